@@ -1,0 +1,20 @@
+/**
+ * Web counterpart of orientationLock.ts. Browsers refuse orientation locks outside
+ * full screen as a matter of course, so a refusal is only worth a warning here.
+ */
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import type { Orientation } from './PlatformServices';
+
+const locks = {
+  'portrait-up': ScreenOrientation.OrientationLock.PORTRAIT_UP,
+  'landscape-right': ScreenOrientation.OrientationLock.LANDSCAPE_RIGHT,
+} as const;
+
+export async function lockOrientation(orientation: Orientation): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(locks[orientation]);
+  } catch (error) {
+    console.warn(`The browser keeps its own orientation (${orientation} not locked):`, error);
+  }
+}

@@ -1,0 +1,69 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { defaultPlatform } from './Platform/defaultPlatform';
+import type { Orientation, PlatformServices } from './Platform/PlatformServices';
+import { keepSplashScreen } from './Platform/splashScreen';
+import { AppLanguage } from './Resources/AppLanguage';
+import { isIpadModel } from './Resources/DeviceClass';
+import { HomeScreen } from './View/HomeScreen';
+
+/** However the device query or the orientation lock behave, the screen shows by then. */
+export const STARTUP_LIMIT_MS = 2000;
+
+/**
+ * Locks the orientation (an iPad landscape-right, everything else portrait-up),
+ * then mounts the screen. The root component is registered at once, as the native
+ * side asks for it as soon as the bundle has run; it shows the screen when the
+ * start-up has settled.
+ */
+export function main(
+  services: PlatformServices = defaultPlatform,
+  register: (root: ComponentType) => void = registerRootComponent,
+): void {
+  keepSplashScreen();
+  const appLanguage = new AppLanguage();
+  appLanguage
+    .fetchLocale(services.localeName)
+    .catch((error: unknown) => console.error('Could not read the device locale:', error));
+  const started = settleWithin(_getDevice(services), STARTUP_LIMIT_MS);
+
+  function Root() {
+    const [mounted, setMounted] = useState(false);
+    useEffect(() => {
+      void started.then(() => setMounted(true));
+    }, []);
+    return mounted ? <HomeScreen appLanguage={appLanguage} services={services} /> : null;
+  }
+  register(Root);
+}
+
+/** Requests exactly one orientation; failures are logged and end in portrait-up. */
+async function _getDevice(services: PlatformServices): Promise<void> {
+  let orientation: Orientation = 'portrait-up';
+  if (services.isIOS) {
+    try {
+      if (isIpadModel(await services.deviceModelName())) orientation = 'landscape-right';
+    } catch (error) {
+      console.error('Could not read the device model; locking to portrait:', error);
+    }
+  }
+  try {
+    await services.lockOrientation(orientation);
+  } catch (error) {
+    console.error(`Could not lock the orientation to ${orientation}:`, error);
+  }
+}
+
+function settleWithin(work: Promise<void>, limitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      console.warn(`Start-up took over ${limitMs} ms; showing the screen anyway`);
+      resolve();
+    }, limitMs);
+    void work.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
