@@ -7,12 +7,15 @@ const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
 };
 
-const withShared = (preset) => ({
+const withShared = ({ watchPlugins, ...preset }) => ({
   ...preset,
   ...shared,
-  setupFiles: [...(preset.setupFiles ?? [])],
+  setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/test/browserGlobals.ts'],
 });
 
+// Component tests are named *.test.native.tsx: the testing library renders React
+// Native's host components, which react-native-web replaces with DOM elements. The
+// browser suite in e2e/ proves the screen on the web.
 module.exports = {
   projects: [getIOSPreset(), getAndroidPreset(), getWebPreset()].map(withShared),
 };

@@ -66,7 +66,7 @@ export function AppBar({ metrics: m, isEnglish, onGerman, onEnglish }: Props) {
     transform: [{ translateY: m.labelShiftY }],
   };
   const label = (text: string, spokenName: string, selected: boolean, onPress: () => void) => (
-    <View style={[styles.centred, labelBox]}>
+    <View style={[styles.centred, labelBox]} testID={`label-box-${text}`}>
       <AppText
         role="button"
         aria-label={spokenName}
@@ -84,6 +84,7 @@ export function AppBar({ metrics: m, isEnglish, onGerman, onEnglish }: Props) {
   return (
     <View style={styles.bar} testID="app-bar">
       <View
+        testID="logo-box"
         style={[
           styles.centred,
           {

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import {
   Carousel,
@@ -10,6 +10,7 @@ import {
 } from 'react-native-reanimated-carousel';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useWindowMetrics } from '../Platform/windowMetrics';
 import { accessibilityTextsFor } from '../Resources/accessibilityTexts';
 import { colors } from '../Resources/theme';
 import { currentUnits, SizeConfig, type Units } from '../Resources/SizeConfig';
@@ -50,7 +51,7 @@ interface Props {
 
 /** The endless strip of building photos that advances by itself every 4 s. */
 export function CarouselSliderWidget({ isIpad, width, isEnglish }: Props) {
-  new SizeConfig().init(useWindowDimensions());
+  new SizeConfig().init(useWindowMetrics());
   const units = currentUnits();
   const { height, viewportFraction, pageMargin } = carouselSettings(isIpad, units);
   const texts = accessibilityTextsFor(isEnglish);

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '../Platform/PlatformContext';
+import { useWindowMetrics } from '../Platform/windowMetrics';
 import type { AppLanguage } from '../Resources/AppLanguage';
 import { deviceClassOf, isIpadModel } from '../Resources/DeviceClass';
 import { english, german, localeEquals } from '../Resources/Locale';
@@ -20,7 +21,7 @@ import { TapWidget, tapWidgetMetrics } from './TapWidget';
 export function HomeLayoutWidget({ appLanguage }: { appLanguage: AppLanguage }) {
   const platform = usePlatform();
   const texts = useAppLocalizations();
-  const window = useWindowDimensions();
+  const window = useWindowMetrics();
   const insets = useSafeAreaInsets();
 
   const [isIpad, setIsIpad] = useState(false);
@@ -89,7 +90,7 @@ export function HomeLayoutWidget({ appLanguage }: { appLanguage: AppLanguage }) 
     <Imprint
       metrics={imprintMetrics(tablet, units)}
       label={texts.translate('labelImprint')}
-      onPress={() => void new UrlLauncher(platform).launchImprint(tag)}
+      onOpen={() => void new UrlLauncher(platform).launchImprint(tag)}
     />
   );
 

@@ -17,17 +17,17 @@ export function imprintMetrics(isIpad: boolean, { bh, bv }: Units): ImprintMetri
 interface Props {
   metrics: ImprintMetrics;
   label: string;
-  onPress: () => void;
+  onOpen: () => void;
 }
 
 /** The imprint link, centred at the bottom; only the text itself answers a tap. */
-export function Imprint({ metrics: m, label, onPress }: Props) {
+export function Imprint({ metrics: m, label, onOpen }: Props) {
   return (
-    <View style={[styles.area, { paddingBottom: m.spaceBelow }]}>
+    <View style={[styles.area, { paddingBottom: m.spaceBelow }]} testID="imprint-area">
       <AppText
         role="link"
         weight={300}
-        onPress={onPress}
+        onPress={onOpen}
         style={[styles.label, { fontSize: m.fontSize }]}
       >
         {label}

@@ -1,0 +1,39 @@
+import type { PlatformServices } from '../src/Platform/PlatformServices';
+import de from '../i18n/de.json';
+import en from '../i18n/en.json';
+
+/** A promise with its settle functions, for answers a test gives when it chooses. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export const translationFiles: Record<string, string> = {
+  'i18n/en.json': JSON.stringify(en),
+  'i18n/de.json': JSON.stringify(de),
+};
+
+/** Platform services that answer like an Android phone unless told otherwise. */
+export function fakePlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
+  return {
+    isIOS: false,
+    deviceModelName: jest.fn(async () => 'Pixel 9'),
+    localeName: jest.fn(() => 'en_US'),
+    lockOrientation: jest.fn(async () => undefined),
+    canOpenUrl: jest.fn(async () => true),
+    openUrl: jest.fn(async () => true),
+    readAssetText: jest.fn(async (path: string) => {
+      const text = translationFiles[path];
+      if (text === undefined) throw new Error(`no asset ${path}`);
+      return text;
+    }),
+    setDocumentLanguage: jest.fn(),
+    prefersTabletLayout: () => false,
+    ...overrides,
+  };
+}
