@@ -1,0 +1,86 @@
+import { act, render } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { ADVANCE_INTERVAL_MS, useAutoAdvance, type AutoAdvance } from './useAutoAdvance';
+
+function renderTimer() {
+  const advance = jest.fn();
+  const current: { value?: AutoAdvance } = {};
+  function Harness({ label }: { label: string }) {
+    current.value = useAutoAdvance(advance);
+    return <>{label}</>;
+  }
+  const view = render(<Harness label="a" />);
+  const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  return { advance, current, view, elapse, Harness };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('automatic advance', () => {
+  it('advances every 4 s, start to start', async () => {
+    const { advance, elapse } = renderTimer();
+    await act(async () => undefined);
+    elapse(ADVANCE_INTERVAL_MS - 1);
+    expect(advance).not.toHaveBeenCalled();
+    elapse(1);
+    expect(advance).toHaveBeenCalledTimes(1);
+    elapse(3 * ADVANCE_INTERVAL_MS);
+    expect(advance).toHaveBeenCalledTimes(4);
+  });
+
+  it('holds while a finger is down and comes a full period after release', async () => {
+    const { advance, current, elapse } = renderTimer();
+    await act(async () => undefined);
+    elapse(3000);
+    act(() => current.value!.setPause('held', true));
+    elapse(10_000);
+    expect(advance).not.toHaveBeenCalled();
+
+    act(() => current.value!.setPause('held', false));
+    elapse(ADVANCE_INTERVAL_MS - 1);
+    expect(advance).not.toHaveBeenCalled();
+    elapse(1);
+    expect(advance).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its rhythm through re-renders', async () => {
+    const { advance, view, elapse, Harness } = renderTimer();
+    await act(async () => undefined);
+    elapse(3000);
+    view.rerender(<Harness label="b" />);
+    elapse(1000);
+    expect(advance).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops for the user until asked to play again, and leaves no timer behind', async () => {
+    const { advance, current, view, elapse } = renderTimer();
+    await act(async () => undefined);
+    act(() => current.value!.toggleStopped());
+    elapse(20_000);
+    expect(advance).not.toHaveBeenCalled();
+    expect(current.value!.stopped).toBe(true);
+    act(() => current.value!.toggleStopped());
+    elapse(ADVANCE_INTERVAL_MS);
+    expect(advance).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('pauses while the app is in the background', async () => {
+    let onChange: (state: AppStateStatus) => void = () => undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      onChange = listener;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const { advance, elapse } = renderTimer();
+    await act(async () => undefined);
+    act(() => onChange('background'));
+    elapse(20_000);
+    expect(advance).not.toHaveBeenCalled();
+    act(() => onChange('active'));
+    elapse(ADVANCE_INTERVAL_MS);
+    expect(advance).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,120 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { deferred, fakePlatform } from '../test/fakePlatform';
+import { main, STARTUP_LIMIT_MS } from './main';
+import type { PlatformServices } from './Platform/PlatformServices';
+
+jest.mock('./Platform/windowMetrics', () => require('../test/window').mockWindowMetrics);
+
+/** Runs start-up and renders the root component it registers. */
+function start(platform: PlatformServices) {
+  let Root: ComponentType | undefined;
+  main(platform, (component) => {
+    Root = component;
+  });
+  render(<>{Root && <Root />}</>);
+}
+
+const homeShown = () => screen.queryByRole('button', { name: 'Deutsch' }) !== null;
+
+describe('start-up', () => {
+  test.each([
+    ['iPad Pro 11-inch (M4)', 'landscape-right'],
+    ['IPAD', 'landscape-right'],
+    ['my ipad mini', 'landscape-right'],
+    ['iPhone 17', 'portrait-up'],
+    ['iPod touch', 'portrait-up'],
+    ['', 'portrait-up'],
+  ])('an iOS device named %j is locked to %s', async (model, orientation) => {
+    const platform = fakePlatform({ isIOS: true, deviceModelName: jest.fn(async () => model) });
+    start(platform);
+    await screen.findByText('DE');
+    expect(platform.lockOrientation).toHaveBeenCalledTimes(1);
+    expect(platform.lockOrientation).toHaveBeenCalledWith(orientation);
+  });
+
+  it('asks Android for no device model and locks it to portrait', async () => {
+    const platform = fakePlatform();
+    start(platform);
+    await screen.findByText('DE');
+    expect(platform.deviceModelName).not.toHaveBeenCalled();
+    expect(platform.lockOrientation).toHaveBeenCalledWith('portrait-up');
+  });
+
+  it('mounts the screen only once the orientation request has completed', async () => {
+    const lock = deferred<void>();
+    start(fakePlatform({ lockOrientation: jest.fn(() => lock.promise) }));
+    await act(async () => undefined);
+    expect(homeShown()).toBe(false);
+    await act(async () => lock.resolve());
+    expect(await screen.findByText('Imprint')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['de_AT', 'Impressum'],
+    ['de_DE', 'Impressum'],
+    ['en_US', 'Imprint'],
+    ['fr_FR', 'Imprint'],
+  ])('a device in %s first shows %s', async (locale, imprint) => {
+    const platform = fakePlatform({ localeName: () => locale });
+    start(platform);
+    expect(await screen.findByText(imprint)).toBeOnTheScreen();
+    // The first table is the device's language; English is never loaded on the way.
+    expect(platform.readAssetText).toHaveBeenCalledTimes(1);
+  });
+
+  describe('when the platform misbehaves', () => {
+    let error: jest.SpyInstance;
+    beforeEach(() => {
+      error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+    afterEach(() => error.mockRestore());
+
+    test.each<[string, Partial<PlatformServices>]>([
+      [
+        'the device query fails',
+        { isIOS: true, deviceModelName: () => Promise.reject(new Error('no model')) },
+      ],
+      [
+        'the orientation lock is refused',
+        { lockOrientation: () => Promise.reject(new Error('split view')) },
+      ],
+      [
+        'the device has no locale',
+        {
+          localeName: () => {
+            throw new Error('no locale');
+          },
+        },
+      ],
+    ])('logs and shows the screen when %s', async (_what, overrides) => {
+      const platform = fakePlatform(overrides);
+      start(platform);
+      expect(await screen.findByText('Imprint')).toBeOnTheScreen();
+      expect(error).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
+    });
+
+    it('locks a device whose model query failed to portrait', async () => {
+      const platform = fakePlatform({
+        isIOS: true,
+        deviceModelName: () => Promise.reject(new Error('no model')),
+      });
+      start(platform);
+      await screen.findByText('DE');
+      expect(platform.lockOrientation).toHaveBeenCalledWith('portrait-up');
+    });
+  });
+
+  it('shows the screen after at most two seconds when the lock never answers', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const started = Date.now();
+    start(fakePlatform({ lockOrientation: () => new Promise(() => undefined) }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, STARTUP_LIMIT_MS / 2)));
+    expect(homeShown()).toBe(false);
+    await screen.findByText('Imprint', {}, { timeout: STARTUP_LIMIT_MS });
+    expect(Date.now() - started).toBeLessThan(STARTUP_LIMIT_MS + 500);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
