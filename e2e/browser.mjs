@@ -1,0 +1,104 @@
+// Shared by the browser suite, the screenshots and the benchmark: Debian's Chromium
+// driven by playwright-core against the web export served on localhost.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+import { startServer } from '../scripts/serve.mjs';
+
+export function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  for (const candidate of candidates) if (candidate && existsSync(candidate)) return candidate;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+export function exportWeb() {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web'], {
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  });
+}
+
+export const iPadUserAgent =
+  'Mozilla/5.0 (iPad; CPU OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1';
+
+/** Starts the server and the browser; `open` gives a page plus the errors it logged. */
+export async function startBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
+  const server = await startServer('dist');
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+
+  async function open({
+    width = 390,
+    height = 844,
+    locale = 'en-US',
+    userAgent,
+    scale = 1,
+    clock = false,
+  } = {}) {
+    const context = await browser.newContext({
+      viewport: { width, height },
+      locale,
+      deviceScaleFactor: scale,
+      ...(userAgent ? { userAgent, hasTouch: true, isMobile: true } : {}),
+    });
+    // The maker's pages are outside this machine; answer them here.
+    await context.route(/^https:\/\/www\.norvane\.com\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Norvane</title>' }),
+    );
+    const page = await context.newPage();
+    const errors = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    if (clock) await page.clock.install();
+    await page.goto(url);
+    if (clock) await page.clock.runFor(500);
+    await page.getByText(/^(Imprint|Impressum)$/).waitFor();
+    return { page, context, errors };
+  }
+
+  async function stop() {
+    await browser.close();
+    server.close();
+  }
+
+  return { open, stop, url };
+}
+
+/** The photo whose page sits in the middle of the carousel. */
+export async function currentPhoto(page) {
+  return page.evaluate(() => {
+    const middle = window.innerWidth / 2;
+    const photos = [...document.querySelectorAll('[data-testid^="photo-"]')];
+    let best = null;
+    for (const photo of photos) {
+      const box = photo.getBoundingClientRect();
+      const distance = Math.abs(box.left + box.width / 2 - middle);
+      if (box.width > 0 && (!best || distance < best.distance)) {
+        best = { distance, id: photo.getAttribute('data-testid') };
+      }
+    }
+    return best?.id.replace('photo-assets/images/', '');
+  });
+}
+
+export async function box(page, testId) {
+  return page
+    .getByTestId(testId)
+    .first()
+    .evaluate((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    });
+}

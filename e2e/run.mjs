@@ -1,0 +1,16 @@
+// Builds the web export and runs the browser suite. Without Chromium it says so
+// loudly and passes, except in CI, where a missing browser is a failure.
+import { spawnSync } from 'node:child_process';
+
+import { exportWeb, findChromium } from './browser.mjs';
+
+if (!findChromium()) {
+  const message = 'No Chromium found: the browser tests did NOT run (apt-get install -y chromium).';
+  console.error(`\n${'!'.repeat(message.length)}\n${message}\n${'!'.repeat(message.length)}\n`);
+  process.exit(process.env.CI ? 1 : 0);
+}
+exportWeb();
+const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', 'e2e/app.e2e.mjs'], {
+  stdio: 'inherit',
+});
+process.exit(result.status ?? 1);
