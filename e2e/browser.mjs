@@ -44,6 +44,7 @@ export async function startBrowser() {
     userAgent,
     scale = 1,
     clock = false,
+    prepare,
   } = {}) {
     const context = await browser.newContext({
       viewport: { width, height },
@@ -62,6 +63,7 @@ export async function startBrowser() {
     });
     page.on('pageerror', (error) => errors.push(error.message));
     if (clock) await page.clock.install();
+    await prepare?.(page, context);
     await page.goto(url);
     if (clock) await page.clock.runFor(500);
     await page.getByText(/^(Imprint|Impressum)$/).waitFor();
