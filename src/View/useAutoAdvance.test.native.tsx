@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AccessibilityInfo, AppState, type AppStateStatus } from 'react-native';
 
 import { ADVANCE_INTERVAL_MS, useAutoAdvance, type AutoAdvance } from './useAutoAdvance';
 
@@ -82,5 +82,14 @@ describe('automatic advance', () => {
     act(() => onChange('active'));
     elapse(ADVANCE_INTERVAL_MS);
     expect(advance).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not advance by itself while the system asks for reduced motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const { advance, current, elapse } = renderTimer();
+    await act(async () => undefined);
+    elapse(20_000);
+    expect(advance).not.toHaveBeenCalled();
+    expect(current.value!.running).toBe(false);
   });
 });
