@@ -4,9 +4,9 @@ import { currentPhoto, exportWeb, startBrowser } from '../e2e/browser.mjs';
 
 const ADVANCE_MS = 4000;
 
-/** Counts the app's animation-frame requests, DOM mutations and frame lengths. */
+/** Counts the app's animation-frame requests and DOM mutations. */
 function instrument() {
-  const bench = { rafCalls: 0, mutations: 0, frames: [] };
+  const bench = { rafCalls: 0, mutations: 0 };
   window.__bench = bench;
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (callback) => {
@@ -114,11 +114,10 @@ async function soak(browser) {
   };
   for (let t = 0; t < 60_000; t += ADVANCE_MS) await page.clock.runFor(ADVANCE_MS);
   const minute = await sample();
-  const started = Date.now();
   for (let t = 60_000; t < 3_600_000; t += ADVANCE_MS) await page.clock.runFor(ADVANCE_MS);
   const hour = await sample();
   await context.close();
-  return { minute, hour, seconds: (Date.now() - started) / 1000 };
+  return { minute, hour };
 }
 
 exportWeb();

@@ -1,6 +1,5 @@
+import { readAssetText } from '../src/Platform/assetText';
 import type { PlatformServices } from '../src/Platform/PlatformServices';
-import de from '../i18n/de.json';
-import en from '../i18n/en.json';
 
 /** A promise with its settle functions, for answers a test gives when it chooses. */
 export function deferred<T>() {
@@ -13,11 +12,6 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-export const translationFiles: Record<string, string> = {
-  'i18n/en.json': JSON.stringify(en),
-  'i18n/de.json': JSON.stringify(de),
-};
-
 /** Platform services that answer like an Android phone unless told otherwise. */
 export function fakePlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
   return {
@@ -27,11 +21,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     lockOrientation: jest.fn(async () => undefined),
     canOpenUrl: jest.fn(async () => true),
     openUrl: jest.fn(async () => true),
-    readAssetText: jest.fn(async (path: string) => {
-      const text = translationFiles[path];
-      if (text === undefined) throw new Error(`no asset ${path}`);
-      return text;
-    }),
+    readAssetText: jest.fn(readAssetText),
     setDocumentLanguage: jest.fn(),
     prefersTabletLayout: () => false,
     ...overrides,

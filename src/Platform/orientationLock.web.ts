@@ -4,16 +4,12 @@
  */
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import { orientationLocks } from './orientationLocks';
 import type { Orientation } from './PlatformServices';
-
-const locks = {
-  'portrait-up': ScreenOrientation.OrientationLock.PORTRAIT_UP,
-  'landscape-right': ScreenOrientation.OrientationLock.LANDSCAPE_RIGHT,
-} as const;
 
 export async function lockOrientation(orientation: Orientation): Promise<void> {
   try {
-    await ScreenOrientation.lockAsync(locks[orientation]);
+    await ScreenOrientation.lockAsync(orientationLocks[orientation]);
   } catch (error) {
     console.warn(`The browser keeps its own orientation (${orientation} not locked):`, error);
   }

@@ -9,10 +9,12 @@ export const NARROW_PHONE_MAX_WIDTH = 389;
  */
 export function deviceClassOf(isIpad: boolean, screenWidth: number): DeviceClass {
   if (isIpad) return 'tablet';
-  return screenWidth > NARROW_PHONE_MAX_WIDTH ? 'widePhone' : 'narrowPhone';
+  return isWideWindow(screenWidth) ? 'widePhone' : 'narrowPhone';
 }
 
-export const isWideWindow = (screenWidth: number): boolean => screenWidth > NARROW_PHONE_MAX_WIDTH;
+export function isWideWindow(screenWidth: number): boolean {
+  return screenWidth > NARROW_PHONE_MAX_WIDTH;
+}
 
 export function isIpadModel(modelName: string): boolean {
   return modelName.toLowerCase().includes('ipad');
