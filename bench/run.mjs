@@ -62,28 +62,54 @@ async function startUp(browser) {
   return { painted, bytes };
 }
 
-/** Frame lengths over one automatic advance, at the given CPU slowdown. */
-async function advanceFrames(browser, rate) {
+/**
+ * Frame lengths during automatic advances, at the given CPU slowdown. An advance
+ * is a burst of DOM mutations after a quiet spell; frames outside bursts don't count.
+ */
+async function advanceFrames(browser, rate, advances = 3) {
   const { page, context } = await browser.open({ scale: 3, prepare: throttled(rate) });
   const frames = await page.evaluate(
-    (window4s) =>
+    (watchMs) =>
       new Promise((resolve) => {
+        const bursts = [];
+        let lastMutation = -Infinity;
+        new MutationObserver(() => {
+          const now = performance.now();
+          if (now - lastMutation > 1000) bursts.push([now, now]);
+          bursts[bursts.length - 1][1] = now;
+          lastMutation = now;
+        }).observe(document.getElementById('root'), {
+          subtree: true,
+          attributes: true,
+          childList: true,
+        });
         const lengths = [];
         let last = performance.now();
         const start = last;
         const tick = (now) => {
-          lengths.push(now - last);
+          lengths.push([now, now - last]);
           last = now;
-          if (now - start < window4s) requestAnimationFrame(tick);
-          else resolve(lengths);
+          if (now - start < watchMs) requestAnimationFrame(tick);
+          else {
+            const inBurst = ([at]) => bursts.some(([from, to]) => at >= from && at <= to + 50);
+            resolve({
+              lengths: lengths.filter(inBurst).map(([, length]) => length),
+              bursts: bursts.length,
+            });
+          }
         };
         requestAnimationFrame(tick);
       }),
-    ADVANCE_MS + 1000,
+    advances * ADVANCE_MS + 500,
   );
   await context.close();
-  const long = frames.filter((length) => length > 25);
-  return { count: frames.length, long: long.length, worst: Math.max(...frames) };
+  const long = frames.lengths.filter((length) => length > 25);
+  return {
+    advances: frames.bursts,
+    count: frames.lengths.length,
+    long: long.length,
+    worst: Math.max(...frames.lengths),
+  };
 }
 
 /** App frame requests and DOM mutations in a quiet 2 s between two advances. */
@@ -131,7 +157,7 @@ try {
   for (const rate of [1, 4]) {
     const frames = await advanceFrames(browser, rate);
     console.log(
-      `frames over 25 ms in an advance (${rate}x CPU): ${frames.long} of ${frames.count} (worst ${frames.worst.toFixed(1)} ms)`,
+      `frames over 25 ms during ${frames.advances} advances (${rate}x CPU): ${frames.long} of ${frames.count} (worst ${frames.worst.toFixed(1)} ms)`,
     );
   }
   const quiet = await idle(browser);
