@@ -86,6 +86,20 @@ describe('carousel', () => {
       assert.equal(await currentPhoto(page), '002.jpg');
     }));
 
+  it('keeps its page and its rhythm through a language switch', () =>
+    withPage({ clock: true }, async (page) => {
+      // The first advance comes 4 s after the mount, which is within the first 0.5 s.
+      await page.clock.runFor(5000);
+      assert.equal(await currentPhoto(page), '002.jpg');
+      await page.getByRole('button', { name: 'Deutsch', exact: true }).click();
+      await page.getByText('Impressum', { exact: true }).waitFor();
+      await page.mouse.move(5, 5);
+      assert.equal(await currentPhoto(page), '002.jpg');
+      // A timer restarted by the switch would advance only 4 s after it.
+      await page.clock.runFor(3800);
+      assert.equal(await currentPhoto(page), '003.jpg');
+    }));
+
   it('moves one page per swipe, both ways', () =>
     withPage({}, async (page) => {
       const strip = await box(page, 'carousel');
