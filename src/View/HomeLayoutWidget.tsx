@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '../Platform/PlatformContext';
+import { hideSplashScreen } from '../Platform/splashScreen';
 import { useWindowMetrics } from '../Platform/windowMetrics';
 import type { AppLanguage } from '../Resources/AppLanguage';
 import { deviceClassOf, isIpadModel } from '../Resources/DeviceClass';
@@ -27,6 +28,9 @@ export function HomeLayoutWidget({ appLanguage }: { appLanguage: AppLanguage }) 
   const [isIpad, setIsIpad] = useState(false);
   const [isEnglish, setIsEnglish] = useState(() => localeEquals(appLanguage.appLocal, english));
   const [infoHeight, setInfoHeight] = useState(0);
+
+  // The first frame with fonts and texts is ready: the native splash may go.
+  useEffect(hideSplashScreen, []);
 
   useEffect(() => {
     if (!platform.isIOS) return;

@@ -6,7 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformProvider } from '../Platform/PlatformContext';
 import type { PlatformServices } from '../Platform/PlatformServices';
-import { hideSplashScreen } from '../Platform/splashScreen';
 import type { AppLanguage } from '../Resources/AppLanguage';
 import { _AppLocalizationsDelegate } from '../Resources/AppLocalizations';
 import { LocalizationScope } from '../Resources/LocalizationScope';
@@ -32,7 +31,7 @@ export function HomeScreen({ appLanguage, services }: Props) {
   return (
     <PlatformProvider services={services}>
       <FontsContext.Provider value={fonts === 'loaded'}>
-        <GestureHandlerRootView style={styles.root} onLayout={hideSplashScreen}>
+        <GestureHandlerRootView style={styles.root}>
           <SafeAreaProvider>
             <StatusBar style="dark" />
             <AppShell appLanguage={appLanguage} delegate={delegate} services={services} />
