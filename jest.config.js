@@ -1,16 +1,18 @@
 // One `jest` run covers the three platforms the app ships on.
 const { getIOSPreset, getAndroidPreset, getWebPreset } = require('jest-expo/config');
 
-const shared = {
-  resolver: 'react-native-worklets/jest/resolver',
-  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
-};
-
 const withShared = ({ watchPlugins, ...preset }) => ({
   ...preset,
-  ...shared,
+  resolver: 'react-native-worklets/jest/resolver',
   setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/test/browserGlobals.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+  moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
+  // Translation files are text in the app's bundle; the same here.
+  transform: {
+    '/i18n/[^/]+\\.json$': '<rootDir>/scripts/build/jestTranslationTransform.cjs',
+    ...preset.transform,
+  },
 });
 
 // Component tests are named *.test.native.tsx: the testing library renders React

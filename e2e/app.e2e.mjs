@@ -158,6 +158,10 @@ describe('layout', () => {
         const bv = 8.44;
         close((await box(page, 'app-bar')).height, 8 * bv, 'bar height');
         close((await box(page, 'logo-box')).width, 55 * bh, 'logo box width');
+        // The mark sits 20 of the logo's 200 units in: the bar's left shift must not clip it.
+        const logo = await box(page, 'logo-box');
+        const drawn = 200 * Math.min(1, logo.width / 200, logo.height / 50);
+        assert.ok(logo.x + (logo.width - drawn) / 2 + 0.1 * drawn >= 0, 'logo mark clipped');
         const strip = await box(page, 'carousel');
         close(strip.height, 66.5 * bv, 'carousel height');
         const photo = await page.getByTestId('photo-assets/images/001.jpg').boundingBox();

@@ -1,17 +1,26 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const keys = ['labelInfo', 'labelButton', 'labelImprint'];
+import { checkedTranslationText } from '../scripts/build/translationText.cjs';
 
-// Read as text, as the app does, so a broken file fails here and never ships.
+/** A translation file as the build hands it to the app: checked text, then decoded. */
+const table = (language: string): Record<string, unknown> => {
+  const file = join(__dirname, `${language}.json`);
+  return JSON.parse(checkedTranslationText(file, readFileSync(file, 'utf8')));
+};
+
+const englishKeys = Object.keys(table('en'));
+
 describe.each(['en', 'de'])('i18n/%s.json', (language) => {
-  const decoded: unknown = JSON.parse(readFileSync(join(__dirname, `${language}.json`), 'utf8'));
-
-  it('is a JSON object with a non-empty text for every key', () => {
-    expect(decoded).toEqual(expect.any(Object));
-    expect(Array.isArray(decoded)).toBe(false);
-    for (const key of keys) {
-      expect((decoded as Record<string, unknown>)[key]).toEqual(expect.stringMatching(/\S/));
+  it('holds the keys of the English file, each with a non-empty text', () => {
+    const texts = table(language);
+    expect(Object.keys(texts).sort()).toEqual([...englishKeys].sort());
+    for (const key of englishKeys) {
+      expect([key, texts[key]]).toEqual([key, expect.stringMatching(/\S/)]);
     }
+  });
+
+  it('keeps the places the app fills in', () => {
+    expect(table(language).labelPhoto).toEqual(expect.stringMatching(/\{index\}.*\{count\}/));
   });
 });

@@ -1,11 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { deferred, fakePlatform } from '../test/fakePlatform';
-import { main, STARTUP_LIMIT_MS } from './main';
-import type { PlatformServices } from './Platform/PlatformServices';
+import { main, STARTUP_LIMIT_MS } from '@/main';
+import type { PlatformServices } from '@/platform/PlatformServices';
 
-jest.mock('./Platform/windowMetrics', () => require('../test/window').mockWindowMetrics);
+import { deferred, fakePlatform } from '../test/fakePlatform';
 
 /** Runs start-up and renders the root component it registers. */
 function start(platform: PlatformServices) {
@@ -71,7 +70,7 @@ describe('start-up', () => {
     });
     afterEach(() => error.mockRestore());
 
-    test.each<[string, Partial<PlatformServices>]>([
+    test.each<[string, Parameters<typeof fakePlatform>[0]]>([
       [
         'the device query fails',
         { isIOS: true, deviceModelName: () => Promise.reject(new Error('no model')) },

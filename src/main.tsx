@@ -1,12 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { defaultPlatform } from './Platform/defaultPlatform';
-import type { Orientation, PlatformServices } from './Platform/PlatformServices';
-import { keepSplashScreen } from './Platform/splashScreen';
-import { AppLanguage } from './Resources/AppLanguage';
-import { isIpadModel } from './Resources/DeviceClass';
-import { HomeScreen } from './View/HomeScreen';
+import { App } from '@/App';
+import { AppLanguage } from '@/i18n/AppLanguage';
+import { isIpadModel } from '@/layout/deviceClass';
+import { defaultPlatform } from '@/platform/defaultPlatform';
+import type { Orientation, PlatformServices } from '@/platform/PlatformServices';
 
 /** However the device query or the orientation lock behave, the screen shows by then. */
 export const STARTUP_LIMIT_MS = 2000;
@@ -21,25 +20,25 @@ export function main(
   services: PlatformServices = defaultPlatform,
   register: (root: ComponentType) => void = registerRootComponent,
 ): void {
-  keepSplashScreen();
+  services.keepSplashScreen();
   const appLanguage = new AppLanguage();
   appLanguage
     .fetchLocale(services.localeName)
     .catch((error: unknown) => console.error('Could not read the device locale:', error));
-  const started = settleWithin(_getDevice(services), STARTUP_LIMIT_MS);
+  const started = settleWithin(lockOrientationForDevice(services), STARTUP_LIMIT_MS);
 
   function Root() {
     const [mounted, setMounted] = useState(false);
     useEffect(() => {
       void started.then(() => setMounted(true));
     }, []);
-    return mounted ? <HomeScreen appLanguage={appLanguage} services={services} /> : null;
+    return mounted ? <App appLanguage={appLanguage} services={services} /> : null;
   }
   register(Root);
 }
 
 /** Requests exactly one orientation; failures are logged and end in portrait-up. */
-async function _getDevice(services: PlatformServices): Promise<void> {
+async function lockOrientationForDevice(services: PlatformServices): Promise<void> {
   let orientation: Orientation = 'portrait-up';
   if (services.isIOS) {
     try {

@@ -1,5 +1,5 @@
-import { readAssetText } from '../src/Platform/assetText';
-import type { PlatformServices } from '../src/Platform/PlatformServices';
+import { readAssetText } from '@/platform/assetStore';
+import type { PlatformServices, SystemValue, WindowMetrics } from '@/platform/PlatformServices';
 
 /** A promise with its settle functions, for answers a test gives when it chooses. */
 export function deferred<T>() {
@@ -12,10 +12,37 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-/** Platform services that answer like an Android phone unless told otherwise. */
-export function fakePlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
+/** A system value the test sets, telling subscribers as the system would. */
+export function fakeSystemValue<T>(initial: T): SystemValue<T> & { set(value: T): void } {
+  let current = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => current,
+    subscribe(onChange) {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+    set(value) {
+      current = value;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+export type FakePlatform = PlatformServices & {
+  window: ReturnType<typeof fakeSystemValue<WindowMetrics>>;
+  appActive: ReturnType<typeof fakeSystemValue<boolean>>;
+  reduceMotion: PlatformServices['reduceMotion'] & { set(enabled: boolean): void };
+};
+
+type Answers = Partial<Omit<PlatformServices, 'window' | 'appActive' | 'reduceMotion'>>;
+
+/** Platform services that answer like an Android phone of 390 x 844 unless told otherwise. */
+export function fakePlatform(overrides: Answers = {}): FakePlatform {
+  const reduceMotionListeners = new Set<(enabled: boolean) => void>();
   return {
     isIOS: false,
+    isDesktopBrowser: false,
     deviceModelName: jest.fn(async () => 'Pixel 9'),
     localeName: jest.fn(() => 'en_US'),
     lockOrientation: jest.fn(async () => undefined),
@@ -23,7 +50,20 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     openUrl: jest.fn(async () => true),
     readAssetText: jest.fn(readAssetText),
     setDocumentLanguage: jest.fn(),
-    prefersTabletLayout: () => false,
+    keepSplashScreen: jest.fn(),
+    hideSplashScreen: jest.fn(),
+    window: fakeSystemValue<WindowMetrics>({ width: 390, height: 844 }),
+    appActive: fakeSystemValue(true),
+    reduceMotion: {
+      isEnabled: jest.fn(async () => false),
+      subscribe(onChange) {
+        reduceMotionListeners.add(onChange);
+        return () => reduceMotionListeners.delete(onChange);
+      },
+      set(enabled) {
+        for (const listener of [...reduceMotionListeners]) listener(enabled);
+      },
+    },
     ...overrides,
   };
 }

@@ -1,24 +1,28 @@
 import { render } from '@testing-library/react-native';
 
-import type { PlatformServices } from '../src/Platform/PlatformServices';
-import { AppLanguage } from '../src/Resources/AppLanguage';
-import { english, german } from '../src/Resources/Locale';
-import { HomeScreen } from '../src/View/HomeScreen';
-import { fakePlatform } from './fakePlatform';
+import { App } from '@/App';
+import { AppLanguage } from '@/i18n/AppLanguage';
+import { english, german } from '@/i18n/locale';
+import type { WindowMetrics } from '@/platform/PlatformServices';
+
+import { fakePlatform, type FakePlatform } from './fakePlatform';
 
 export interface HomeOptions {
   language?: 'en' | 'de';
-  platform?: PlatformServices;
+  platform?: FakePlatform;
+  window?: WindowMetrics;
 }
 
-/**
- * Renders the whole screen as the app does after start-up. Window metrics come
- * from `setWindow` in test/window.ts.
- */
-export async function renderHome({ language = 'de', platform = fakePlatform() }: HomeOptions = {}) {
+/** Renders the whole screen, with its providers, as the app shows it after start-up. */
+export async function renderHome({
+  language = 'de',
+  platform = fakePlatform(),
+  window,
+}: HomeOptions = {}) {
+  if (window) platform.window.set(window);
   const appLanguage = new AppLanguage();
   await appLanguage.changeLanguage(language === 'en' ? english : german);
-  const screen = render(<HomeScreen appLanguage={appLanguage} services={platform} />);
+  const screen = render(<App appLanguage={appLanguage} services={platform} />);
   // The first text table arrives a turn later.
   await screen.findByText('DE');
   return { ...screen, appLanguage, platform };

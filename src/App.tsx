@@ -1,0 +1,68 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppLanguage } from '@/i18n/AppLanguage';
+import { AppLanguageProvider, useAppLanguage } from '@/i18n/AppLanguageProvider';
+import { AppLocalizationsDelegate } from '@/i18n/AppLocalizations';
+import { LocalizationScope } from '@/i18n/LocalizationScope';
+import { PlatformProvider, usePlatform } from '@/platform/PlatformContext';
+import type { PlatformServices } from '@/platform/PlatformServices';
+import { HomeScreen } from '@/screens/HomeScreen';
+import { FontsContext, useNorvaneFonts } from '@/theme/fonts';
+
+interface Props {
+  appLanguage: AppLanguage;
+  services: PlatformServices;
+}
+
+/**
+ * The providers around the one screen: platform, language, fonts, gestures, safe
+ * area and the text tables. The screen keeps its state across language changes.
+ */
+export function App({ appLanguage, services }: Props) {
+  const fonts = useNorvaneFonts();
+
+  useEffect(() => () => appLanguage.dispose(), [appLanguage]);
+
+  if (fonts === 'loading') return null;
+  return (
+    <PlatformProvider services={services}>
+      <AppLanguageProvider appLanguage={appLanguage}>
+        <FontsContext.Provider value={fonts === 'loaded'}>
+          <GestureHandlerRootView style={styles.root}>
+            <SafeAreaProvider>
+              <StatusBar style="dark" />
+              <TextTables>
+                <HomeScreen />
+              </TextTables>
+            </SafeAreaProvider>
+          </GestureHandlerRootView>
+        </FontsContext.Provider>
+      </AppLanguageProvider>
+    </PlatformProvider>
+  );
+}
+
+/** The text tables of the current language; loads again on every language change. */
+function TextTables({ children }: { children: ReactNode }) {
+  const platform = usePlatform();
+  const { appLocal } = useAppLanguage();
+  const delegate = useMemo(() => new AppLocalizationsDelegate(platform.readAssetText), [platform]);
+
+  useEffect(() => platform.setDocumentLanguage(appLocal.languageCode), [platform, appLocal]);
+
+  return (
+    <LocalizationScope locale={appLocal} delegate={delegate}>
+      {children}
+    </LocalizationScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+});

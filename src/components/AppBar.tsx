@@ -1,0 +1,118 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+
+import type { AppBarMetrics } from './appBarMetrics';
+import { AppText } from './AppText';
+
+const logo = require('../../assets/images/norvanelogo.png');
+
+interface Props {
+  metrics: AppBarMetrics;
+  isEnglish: boolean;
+  onGerman: () => void;
+  onEnglish: () => void;
+}
+
+/** The logo at the left, the "DE" / "EN" switch at the right. */
+export function AppBar({ metrics: m, isEnglish, onGerman, onEnglish }: Props) {
+  return (
+    <View style={styles.bar} testID="app-bar">
+      <View
+        testID="logo-box"
+        style={[
+          styles.centred,
+          {
+            width: m.logoWidth,
+            height: m.logoHeight,
+            transform: [{ translateX: m.logoShiftX }, { translateY: m.logoShiftY }],
+          },
+        ]}
+      >
+        <Image
+          source={logo}
+          contentFit="scale-down"
+          style={styles.fill}
+          accessibilityLabel="Norvane"
+          aria-label="Norvane"
+          role="img"
+        />
+      </View>
+      <View style={styles.languages}>
+        <LanguageLabel
+          text="DE"
+          spokenName="Deutsch"
+          selected={!isEnglish}
+          onSelect={onGerman}
+          metrics={m}
+        />
+        <View style={{ width: m.gap }} />
+        <LanguageLabel
+          text="EN"
+          spokenName="English"
+          selected={isEnglish}
+          onSelect={onEnglish}
+          metrics={m}
+        />
+        <View style={{ width: m.endGap }} />
+      </View>
+    </View>
+  );
+}
+
+interface LabelProps {
+  text: string;
+  spokenName: string;
+  selected: boolean;
+  onSelect: () => void;
+  metrics: AppBarMetrics;
+}
+
+/** One language: bold while it is the current one; only the text itself answers a tap. */
+function LanguageLabel({ text, spokenName, selected, onSelect, metrics: m }: LabelProps) {
+  return (
+    <View
+      style={[
+        styles.centred,
+        { width: m.labelWidth, height: m.labelHeight, transform: [{ translateY: m.labelShiftY }] },
+      ]}
+      testID={`label-box-${text}`}
+    >
+      <AppText
+        role="button"
+        aria-label={spokenName}
+        aria-selected={selected}
+        accessibilityState={{ selected }}
+        weight={selected ? 700 : 300}
+        style={[styles.label, { fontSize: m.fontSize }]}
+        onPress={onSelect}
+      >
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  centred: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fill: {
+    width: '100%',
+    height: '100%',
+  },
+  languages: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  label: {
+    color: colors.text,
+  },
+});

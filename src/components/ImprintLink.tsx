@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+
+import { AppText } from './AppText';
+import type { ImprintLinkMetrics } from './imprintLinkMetrics';
+
+interface Props {
+  metrics: ImprintLinkMetrics;
+  label: string;
+  onOpen: () => void;
+}
+
+/** The imprint link, centred at the bottom; only the text itself answers a tap. */
+export function ImprintLink({ metrics: m, label, onOpen }: Props) {
+  return (
+    <View style={[styles.area, { paddingBottom: m.spaceBelow }]} testID="imprint-area">
+      <AppText
+        role="link"
+        weight={300}
+        onPress={onOpen}
+        style={[styles.label, { fontSize: m.fontSize }]}
+      >
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  label: {
+    color: colors.text,
+    backgroundColor: colors.page,
+  },
+});

@@ -1,0 +1,36 @@
+import type { DeviceClass } from '@/layout/deviceClass';
+import { isPanelFlushWidth, isWideWindow } from '@/layout/breakpoints';
+import type { SizeConfig } from '@/layout/SizeConfig';
+
+export interface InfoPanelMetrics {
+  panelBottom: number;
+  panelHeight: number;
+  panelWidth: number;
+  textLeft: number;
+  labelBottom: number;
+  labelWidth: number;
+  fontSize: number;
+}
+
+/**
+ * `infoHeight` 0 means the text has not been measured yet. The measured panel
+ * height follows the window width alone, the default one the device class alone.
+ */
+export function infoPanelMetrics(
+  deviceClass: DeviceClass,
+  { blockSizeHorizontal: bh, blockSizeVertical: bv, screenWidth }: SizeConfig,
+  infoHeight: number,
+): InfoPanelMetrics {
+  const tablet = deviceClass === 'tablet';
+  const wide = deviceClass === 'widePhone';
+  const measuredHeight = infoHeight + (isWideWindow(screenWidth) ? 12 : 14) * bv;
+  return {
+    panelBottom: tablet ? (isPanelFlushWidth(screenWidth) ? 0 : -1 * bv) : -1.1 * bh,
+    panelHeight: infoHeight === 0 ? (tablet ? 24 : 32) * bv : measuredHeight,
+    panelWidth: (tablet ? 47 : wide ? 84 : 85) * bh,
+    textLeft: (tablet ? 57 : wide ? 22 : 26) * bh,
+    labelBottom: 8 * bv,
+    labelWidth: (tablet ? 37.34 : 65) * bh,
+    fontSize: tablet ? 2.4 * bv : 4.5 * bh,
+  };
+}

@@ -1,0 +1,101 @@
+import { act, render } from '@testing-library/react-native';
+
+import { PlatformProvider } from '@/platform/PlatformContext';
+
+import { fakePlatform, type FakePlatform } from '../../test/fakePlatform';
+import { ADVANCE_INTERVAL_MS, useAutoAdvance, type AutoAdvance } from './useAutoAdvance';
+
+function renderTimer(platform: FakePlatform = fakePlatform()) {
+  const advance = jest.fn();
+  const current: { value?: AutoAdvance } = {};
+  function Timer({ label }: { label: string }) {
+    current.value = useAutoAdvance(advance);
+    return <>{label}</>;
+  }
+  const Harness = ({ label }: { label: string }) => (
+    <PlatformProvider services={platform}>
+      <Timer label={label} />
+    </PlatformProvider>
+  );
+  const view = render(<Harness label="a" />);
+  const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  return { advance, current, view, elapse, Harness, platform };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('automatic advance', () => {
+  it('advances every 4 s, start to start', async () => {
+    const { advance, elapse } = renderTimer();
+    await act(async () => undefined);
+    elapse(ADVANCE_INTERVAL_MS - 1);
+    expect(advance).not.toHaveBeenCalled();
+    elapse(1);
+    expect(advance).toHaveBeenCalledTimes(1);
+    elapse(3 * ADVANCE_INTERVAL_MS);
+    expect(advance).toHaveBeenCalledTimes(4);
+  });
+
+  it('holds while a finger is down and comes a full period after release', async () => {
+    const { advance, current, elapse } = renderTimer();
+    await act(async () => undefined);
+    elapse(3000);
+    act(() => current.value!.setPause('held', true));
+    elapse(10_000);
+    expect(advance).not.toHaveBeenCalled();
+
+    act(() => current.value!.setPause('held', false));
+    elapse(ADVANCE_INTERVAL_MS - 1);
+    expect(advance).not.toHaveBeenCalled();
+    elapse(1);
+    expect(advance).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its rhythm through re-renders', async () => {
+    const { advance, view, elapse, Harness } = renderTimer();
+    await act(async () => undefined);
+    elapse(3000);
+    view.rerender(<Harness label="b" />);
+    elapse(1000);
+    expect(advance).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops for the user until asked to play again, and leaves no timer behind', async () => {
+    const { advance, current, view, elapse } = renderTimer();
+    await act(async () => undefined);
+    act(() => current.value!.toggleStopped());
+    elapse(20_000);
+    expect(advance).not.toHaveBeenCalled();
+    expect(current.value!.stopped).toBe(true);
+    act(() => current.value!.toggleStopped());
+    elapse(ADVANCE_INTERVAL_MS);
+    expect(advance).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('pauses while the app is in the background', async () => {
+    const { advance, elapse, platform } = renderTimer();
+    await act(async () => undefined);
+    act(() => platform.appActive.set(false));
+    elapse(20_000);
+    expect(advance).not.toHaveBeenCalled();
+    act(() => platform.appActive.set(true));
+    elapse(ADVANCE_INTERVAL_MS);
+    expect(advance).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not advance by itself while the system asks for reduced motion', async () => {
+    const platform = fakePlatform();
+    jest.mocked(platform.reduceMotion.isEnabled).mockResolvedValue(true);
+    const { advance, current, elapse } = renderTimer(platform);
+    await act(async () => undefined);
+    elapse(20_000);
+    expect(advance).not.toHaveBeenCalled();
+    expect(current.value!.running).toBe(false);
+    act(() => platform.reduceMotion.set(false));
+    elapse(ADVANCE_INTERVAL_MS);
+    expect(advance).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,10 @@
+export interface KeyboardHandlers {
+  onPrevious(): void;
+  onNext(): void;
+  onKeyboardFocus(focused: boolean): void;
+}
+
+/** Touch screens page the carousel by swiping; see useKeyboardPaging.web.ts for the web. */
+export function useKeyboardPaging(_handlers: KeyboardHandlers): object {
+  return {};
+}
