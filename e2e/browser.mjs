@@ -16,11 +16,9 @@ export function findChromium() {
   }
 }
 
+/** Builds the web version into dist/, as `npm run build:web` does. */
 export function exportWeb() {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web'], {
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
+  execFileSync(process.execPath, ['scripts/build-web.mjs'], { stdio: 'ignore' });
 }
 
 export const iPadUserAgent =

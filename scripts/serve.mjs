@@ -1,43 +1,42 @@
-// A small static server for the web export: files from dist/, index.html for any
-// other path (the app is a single page).
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves the web build from dist/ with sirv: precompressed brotli or gzip where the
+// build made them, long-lived caching for files whose names carry a content hash,
+// and index.html for any other path (the app is a single page).
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-};
+import sirv from 'sirv';
 
-export function startServer(root, port = 0) {
-  const base = resolve(root);
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(base, 'index.html');
-    }
-    response.writeHead(200, {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      'Content-Length': statSync(file).size,
-    });
-    createReadStream(file).pipe(response);
+/** Expo's bundles and assets and the build's own variants carry a hash in their names. */
+const HASHED = /[.-][0-9a-f]{16,}(?=[-@.])/;
+
+export function startServer(root = 'dist', port = 0) {
+  const serve = sirv(root, {
+    single: true,
+    brotli: true,
+    gzip: true,
+    etag: true,
+    setHeaders(response, pathname) {
+      response.setHeader(
+        'Cache-Control',
+        HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    },
   });
-  return new Promise((resolveServer) => {
-    server.listen(port, '127.0.0.1', () => resolveServer(server));
+  const server = createServer(serve);
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
   });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 8080);
-  const server = await startServer('dist', port);
-  console.log(`Norvane is served at http://localhost:${server.address().port}`);
+  try {
+    const server = await startServer('dist', port);
+    console.log(`Norvane is served at http://localhost:${server.address().port}`);
+  } catch (error) {
+    if (error.code !== 'EADDRINUSE') throw error;
+    console.error(`Port ${port} is taken. Pick another one: PORT=8081 npm run web`);
+    process.exit(1);
+  }
 }
