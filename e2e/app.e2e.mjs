@@ -42,15 +42,15 @@ describe('language', () => {
 
   it('switches every text and the bold label with a tap on EN and back on DE', () =>
     withPage({ locale: 'de-DE' }, async (page) => {
-      assert.match(await fontOf(page, 'Deutsch'), /Norvane-Bold/);
-      await page.getByRole('button', { name: 'English', exact: true }).click();
+      assert.match(await fontOf(page, 'DE, Deutsch'), /Norvane-Bold/);
+      await page.getByRole('button', { name: 'EN, English', exact: true }).click();
       await page.getByText('Imprint', { exact: true }).waitFor();
       await page.getByText('Discover now').waitFor();
       await page.getByText(/^Discover a wide range/).waitFor();
-      assert.match(await fontOf(page, 'English'), /Norvane-Bold/);
-      assert.match(await fontOf(page, 'Deutsch'), /Norvane-Light/);
+      assert.match(await fontOf(page, 'EN, English'), /Norvane-Bold/);
+      assert.match(await fontOf(page, 'DE, Deutsch'), /Norvane-Light/);
       assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
-      await page.getByRole('button', { name: 'Deutsch', exact: true }).click();
+      await page.getByRole('button', { name: 'DE, Deutsch', exact: true }).click();
       await page.getByText('Impressum', { exact: true }).waitFor();
     }));
 });
@@ -91,7 +91,7 @@ describe('carousel', () => {
       // The first advance comes 4 s after the mount, which is within the first 0.5 s.
       await page.clock.runFor(5000);
       assert.equal(await currentPhoto(page), '002.jpg');
-      await page.getByRole('button', { name: 'Deutsch', exact: true }).click();
+      await page.getByRole('button', { name: 'DE, Deutsch', exact: true }).click();
       await page.getByText('Impressum', { exact: true }).waitFor();
       await page.mouse.move(5, 5);
       assert.equal(await currentPhoto(page), '002.jpg');

@@ -18,7 +18,7 @@ export function findChromium() {
 
 /** Builds the web version into dist/, as `npm run build:web` does. */
 export function exportWeb() {
-  execFileSync(process.execPath, ['scripts/build-web.mjs'], { stdio: 'ignore' });
+  execFileSync('npx', ['tsx', 'scripts/build-web.ts'], { stdio: 'ignore' });
 }
 
 export const iPadUserAgent =
@@ -43,6 +43,7 @@ export async function startBrowser() {
     scale = 1,
     clock = false,
     prepare,
+    waitForApp = true,
   } = {}) {
     const context = await browser.newContext({
       viewport: { width, height },
@@ -63,8 +64,7 @@ export async function startBrowser() {
     if (clock) await page.clock.install();
     await prepare?.(page, context);
     await page.goto(url);
-    if (clock) await page.clock.runFor(500);
-    await page.getByText(/^(Imprint|Impressum)$/).waitFor();
+    if (waitForApp) await appShown(page, clock);
     return { page, context, errors };
   }
 
@@ -74,6 +74,28 @@ export async function startBrowser() {
   }
 
   return { open, stop, url };
+}
+
+/**
+ * Waits until the app has taken over from the page's static first frame. With a
+ * fake clock, time is moved on meanwhile, half a second in all at the least.
+ */
+export async function appShown(page, clock = false) {
+  const shown = () => page.evaluate(() => !document.getElementById('first-frame'));
+  if (clock) {
+    for (let waited = 0; waited < 500 || !(await shown()); waited += 50) {
+      if (waited > 20_000) throw new Error('The app never took over from the first frame');
+      await page.clock.runFor(50);
+    }
+  } else {
+    await page.waitForFunction(() => !document.getElementById('first-frame'), null, {
+      timeout: 20_000,
+    });
+  }
+  await page
+    .locator('#root')
+    .getByText(/^(Imprint|Impressum)$/)
+    .waitFor();
 }
 
 /** The photo whose page sits in the middle of the carousel. */

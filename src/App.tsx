@@ -1,9 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '@/components/GestureRoot';
 import type { AppLanguage } from '@/i18n/AppLanguage';
 import { AppLanguageProvider, useAppLanguage } from '@/i18n/AppLanguageProvider';
 import { AppLocalizationsDelegate } from '@/i18n/AppLocalizations';
@@ -27,19 +26,19 @@ export function App({ appLanguage, services }: Props) {
 
   useEffect(() => () => appLanguage.dispose(), [appLanguage]);
 
-  if (fonts === 'loading') return null;
+  if (fonts === 'waiting') return null;
   return (
     <PlatformProvider services={services}>
       <AppLanguageProvider appLanguage={appLanguage}>
         <FontsContext.Provider value={fonts === 'loaded'}>
-          <GestureHandlerRootView style={styles.root}>
+          <GestureRoot>
             <SafeAreaProvider>
               <StatusBar style="dark" />
               <TextTables>
                 <HomeScreen />
               </TextTables>
             </SafeAreaProvider>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </FontsContext.Provider>
       </AppLanguageProvider>
     </PlatformProvider>
@@ -60,9 +59,3 @@ function TextTables({ children }: { children: ReactNode }) {
     </LocalizationScope>
   );
 }
-
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-  },
-});

@@ -15,7 +15,7 @@ function start(platform: PlatformServices) {
   render(<>{Root && <Root />}</>);
 }
 
-const homeShown = () => screen.queryByRole('button', { name: 'Deutsch' }) !== null;
+const homeShown = () => screen.queryByRole('button', { name: 'DE, Deutsch' }) !== null;
 
 describe('start-up', () => {
   test.each([

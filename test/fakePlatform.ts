@@ -42,6 +42,7 @@ export function fakePlatform(overrides: Answers = {}): FakePlatform {
   const reduceMotionListeners = new Set<(enabled: boolean) => void>();
   return {
     isIOS: false,
+    isBrowser: false,
     isDesktopBrowser: false,
     deviceModelName: jest.fn(async () => 'Pixel 9'),
     localeName: jest.fn(() => 'en_US'),
@@ -52,6 +53,7 @@ export function fakePlatform(overrides: Answers = {}): FakePlatform {
     setDocumentLanguage: jest.fn(),
     keepSplashScreen: jest.fn(),
     hideSplashScreen: jest.fn(),
+    firstFrame: { ...fakeSystemValue({ pages: 0, stopped: false }), handOver: jest.fn() },
     window: fakeSystemValue<WindowMetrics>({ width: 390, height: 844 }),
     appActive: fakeSystemValue(true),
     reduceMotion: {

@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
 import type { AppBarMetrics } from './appBarMetrics';
 import { AppText } from './AppText';
+import { AssetImage } from './AssetImage';
+import { languageToggleProps } from './languageToggle';
 
 const logo = require('../../assets/images/norvanelogo.png');
 
@@ -30,18 +31,17 @@ export function AppBar({ metrics: m, isEnglish, onGerman, onEnglish }: Props) {
           },
         ]}
       >
-        <Image
+        <AssetImage
           source={logo}
-          contentFit="scale-down"
-          style={styles.fill}
-          accessibilityLabel="Norvane"
-          aria-label="Norvane"
-          role="img"
+          scales={[2, 3]}
+          fit="scale-down"
+          style={{ width: '100%', height: '100%' }}
+          label="Norvane"
         />
       </View>
       <View style={styles.languages}>
         <LanguageLabel
-          text="DE"
+          code="de"
           spokenName="Deutsch"
           selected={!isEnglish}
           onSelect={onGerman}
@@ -49,7 +49,7 @@ export function AppBar({ metrics: m, isEnglish, onGerman, onEnglish }: Props) {
         />
         <View style={{ width: m.gap }} />
         <LanguageLabel
-          text="EN"
+          code="en"
           spokenName="English"
           selected={isEnglish}
           onSelect={onEnglish}
@@ -62,15 +62,19 @@ export function AppBar({ metrics: m, isEnglish, onGerman, onEnglish }: Props) {
 }
 
 interface LabelProps {
-  text: string;
+  code: 'de' | 'en';
   spokenName: string;
   selected: boolean;
   onSelect: () => void;
   metrics: AppBarMetrics;
 }
 
-/** One language: bold while it is the current one; only the text itself answers a tap. */
-function LanguageLabel({ text, spokenName, selected, onSelect, metrics: m }: LabelProps) {
+/**
+ * One language: bold while it is the current one; only the text itself answers a
+ * tap. Its spoken name holds the visible "DE" or "EN" and the language's own name.
+ */
+function LanguageLabel({ code, spokenName, selected, onSelect, metrics: m }: LabelProps) {
+  const text = code.toUpperCase();
   return (
     <View
       style={[
@@ -81,9 +85,9 @@ function LanguageLabel({ text, spokenName, selected, onSelect, metrics: m }: Lab
     >
       <AppText
         role="button"
-        aria-label={spokenName}
-        aria-selected={selected}
-        accessibilityState={{ selected }}
+        aria-label={`${text}, ${spokenName}`}
+        {...languageToggleProps(code, selected)}
+        testID={`language-${code}`}
         weight={selected ? 700 : 300}
         style={[styles.label, { fontSize: m.fontSize }]}
         onPress={onSelect}
@@ -103,10 +107,6 @@ const styles = StyleSheet.create({
   centred: {
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  fill: {
-    width: '100%',
-    height: '100%',
   },
   languages: {
     flexDirection: 'row',

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useLinkProps, type Link } from '@/links/useLinkProps';
 import { colors } from '@/theme/colors';
 
 import { AppText } from './AppText';
@@ -8,17 +9,18 @@ import type { ImprintLinkMetrics } from './imprintLinkMetrics';
 interface Props {
   metrics: ImprintLinkMetrics;
   label: string;
-  onOpen: () => void;
+  link: Link;
 }
 
 /** The imprint link, centred at the bottom; only the text itself answers a tap. */
-export function ImprintLink({ metrics: m, label, onOpen }: Props) {
+export function ImprintLink({ metrics: m, label, link }: Props) {
   return (
     <View style={[styles.area, { paddingBottom: m.spaceBelow }]} testID="imprint-area">
       <AppText
         role="link"
+        testID="imprint-link"
         weight={300}
-        onPress={onOpen}
+        {...useLinkProps(link)}
         style={[styles.label, { fontSize: m.fontSize }]}
       >
         {label}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useHeightReport } from '@/hooks/useHeightReport';
 import { colors } from '@/theme/colors';
 
 import { AppText } from './AppText';
@@ -20,6 +21,7 @@ interface Props {
  * button; placed against the edges of the stack that holds the carousel.
  */
 export function InfoPanel({ metrics: m, text, onMeasured, children }: Props) {
+  const heightReport = useHeightReport(onMeasured);
   return (
     <>
       <View
@@ -35,7 +37,7 @@ export function InfoPanel({ metrics: m, text, onMeasured, children }: Props) {
             testID="info-label"
             weight={300}
             style={[styles.label, { fontSize: m.fontSize, lineHeight: 1.2 * m.fontSize }]}
-            onLayout={(event) => onMeasured(event.nativeEvent.layout.height)}
+            {...heightReport}
           >
             {text}
           </AppText>

@@ -1,8 +1,10 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLinkProps, type Link } from '@/links/useLinkProps';
 import { colors } from '@/theme/colors';
 
 import { AppText } from './AppText';
+import { AssetImage } from './AssetImage';
 import type { ShowcaseButtonMetrics } from './showcaseButtonMetrics';
 
 const arrow = require('../../assets/images/path_big.png');
@@ -10,21 +12,21 @@ const arrow = require('../../assets/images/path_big.png');
 interface Props {
   metrics: ShowcaseButtonMetrics;
   label: string;
-  onPress: () => void;
+  link: Link;
 }
 
 /** The green bar that opens the showcase page; as wide as its content. */
-export function ShowcaseButton({ metrics: m, label, onPress }: Props) {
+export function ShowcaseButton({ metrics: m, label, link }: Props) {
   return (
     <Pressable
       testID="cta-button"
       role="link"
       aria-label={label}
-      onPress={onPress}
+      {...useLinkProps(link)}
       style={[styles.bar, { height: m.height }]}
     >
       <View style={{ width: m.firstSpace }} />
-      <Image source={arrow} style={{ marginTop: m.arrowTop }} />
+      <AssetImage source={arrow} scales={[2, 3]} style={{ marginTop: m.arrowTop }} />
       <View style={{ width: m.innerSpace }} />
       <AppText weight={300} numberOfLines={1} style={[styles.label, { fontSize: m.fontSize }]}>
         {label}

@@ -19,3 +19,17 @@ export function carouselSettings(
 
 /** The length of one advance's slide. */
 export const ADVANCE_DURATION_MS = 800;
+
+/** Every photo is 1200 x 1800 (2:3); replacements keep that size. */
+export const PHOTO_ASPECT_RATIO = 2 / 3;
+
+/**
+ * A photo is as tall as the carousel and as wide as its proportions allow, but no
+ * wider than its slot less both margins.
+ */
+export function photoWidthOf(
+  { height, viewportFraction, pageMargin }: CarouselSettings,
+  width: number,
+) {
+  return Math.min(height * PHOTO_ASPECT_RATIO, viewportFraction * width - 2 * pageMargin);
+}

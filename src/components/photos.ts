@@ -5,9 +5,6 @@ export interface Photo {
   readonly source: ImageSource | number;
 }
 
-/** Every photo is 1200 x 1800 (2:3); replacements keep that size. */
-export const PHOTO_ASPECT_RATIO = 2 / 3;
-
 /** The building photos, in the order the carousel shows them. */
 export const imgListBig: readonly Photo[] = [
   { path: 'assets/images/001.jpg', source: require('../../assets/images/001.jpg') },

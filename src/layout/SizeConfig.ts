@@ -1,12 +1,9 @@
-import { useMemo, useSyncExternalStore } from 'react';
-
-import { usePlatform } from '@/platform/PlatformContext';
 import type { WindowMetrics } from '@/platform/PlatformServices';
 
 /**
- * The window in logical pixels and the one-percent units every size of the screen
- * is given in: bh = 1 % of the width, bv = 1 % of the height. The window is the
- * whole app window, unsafe areas included.
+ * The screen's size in logical pixels and the one-percent units every size of the
+ * screen is given in: bh = 1 % of the width, bv = 1 % of the height. The screen is
+ * the whole app window, unsafe areas included (see frame.ts for the web's frame).
  */
 export interface SizeConfig {
   readonly screenWidth: number;
@@ -22,11 +19,4 @@ export function sizeConfigOf({ width, height }: WindowMetrics): SizeConfig {
     blockSizeHorizontal: width / 100,
     blockSizeVertical: height / 100,
   };
-}
-
-/** The units of the current window; the caller renders again when the window changes. */
-export function useSizeConfig(): SizeConfig {
-  const { window } = usePlatform();
-  const metrics = useSyncExternalStore(window.subscribe, window.get);
-  return useMemo(() => sizeConfigOf(metrics), [metrics]);
 }

@@ -1,4 +1,5 @@
-import { launchFailureMessage, UrlLauncher, webHostFrom, type UrlOpener } from './UrlLauncher';
+import { webHostFrom } from './pages';
+import { launchFailureMessage, UrlLauncher, type UrlOpener } from './UrlLauncher';
 
 const host = 'https://www.norvane.com';
 

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
-export const defaultWebHost = 'https://www.norvane.com';
+import { pagePaths, webHostFrom } from './pages';
+import type { Link } from './useLinkProps';
 
 export const launchFailureMessage = 'could not launch the website';
 
@@ -8,23 +9,6 @@ export const launchFailureMessage = 'could not launch the website';
 export interface UrlOpener {
   canOpenUrl(url: string): Promise<boolean>;
   openUrl(url: string): Promise<boolean>;
-}
-
-/**
- * The configured host must be a bare https origin, so that the four pages are
- * the only addresses the app can ever open.
- */
-export function webHostFrom(configured: unknown): string {
-  if (configured === undefined) return defaultWebHost;
-  try {
-    const url = new URL(String(configured));
-    const bare = url.protocol === 'https:' && !url.username && !url.password && !url.port;
-    if (bare && url.pathname === '/' && !url.search && !url.hash) return url.origin;
-  } catch {
-    // Falls through to the report below.
-  }
-  console.error(`Ignoring web host ${JSON.stringify(configured)}: it is not an https origin`);
-  return defaultWebHost;
 }
 
 const configuredHost = webHostFrom(Constants.expoConfig?.extra?.webHost);
@@ -36,14 +20,16 @@ export class UrlLauncher {
   readonly imprintUrlDe: string;
   readonly imprintUrlEn: string;
 
+  private launch: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly opener: UrlOpener,
     host: string = configuredHost,
   ) {
-    this.refUrlEn = `${host}/quillon-app-redirect`;
-    this.refUrlDe = `${host}/quillonen-app-redirect`;
-    this.imprintUrlDe = `${host}/impressum`;
-    this.imprintUrlEn = `${host}/imprint`;
+    this.refUrlEn = host + pagePaths.refUrlEn;
+    this.refUrlDe = host + pagePaths.refUrlDe;
+    this.imprintUrlDe = host + pagePaths.imprintUrlDe;
+    this.imprintUrlEn = host + pagePaths.imprintUrlEn;
   }
 
   /** Exactly "DE" means German; any other tag, English. Never fails itself. */
@@ -55,15 +41,49 @@ export class UrlLauncher {
     this.start(languageTag === 'DE' ? this.imprintUrlDe : this.imprintUrlEn);
   }
 
-  /** Nobody waits for the launch, so its failure goes to the log and nowhere else. */
-  private start(url: string): void {
-    this._launchUrl(url).catch((error: unknown) => console.error(`${url}:`, error));
+  /** Settles when the launch started last has been checked and opened, or has failed. */
+  settled(): Promise<void> {
+    return this.launch;
   }
 
-  private async _launchUrl(url: string): Promise<void> {
+  /** Nobody waits for the launch, so its failure goes to the log and nowhere else. */
+  private start(url: string): void {
+    this.launch = this.launchUrl(url).catch((error: unknown) => console.error(`${url}:`, error));
+  }
+
+  private async launchUrl(url: string): Promise<void> {
     if (!(await this.opener.canOpenUrl(url))) {
       throw new Error(launchFailureMessage);
     }
     await this.opener.openUrl(url);
   }
+}
+
+/**
+ * The showcase and imprint pages for a language tag. Every press makes a launcher
+ * of its own.
+ */
+export function linksFor(
+  opener: UrlOpener,
+  languageTag: string,
+  host: string = configuredHost,
+): { showcase: Link; imprint: Link } {
+  const addresses = new UrlLauncher(opener, host);
+  const german = languageTag === 'DE';
+  const link = (href: string, launch: (launcher: UrlLauncher) => Promise<void>): Link => ({
+    href,
+    async open() {
+      const launcher = new UrlLauncher(opener, host);
+      await launch(launcher);
+      await launcher.settled();
+    },
+  });
+  return {
+    showcase: link(german ? addresses.refUrlDe : addresses.refUrlEn, (launcher) =>
+      launcher.launchRef(languageTag),
+    ),
+    imprint: link(german ? addresses.imprintUrlDe : addresses.imprintUrlEn, (launcher) =>
+      launcher.launchImprint(languageTag),
+    ),
+  };
 }

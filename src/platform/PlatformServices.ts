@@ -17,9 +17,21 @@ export interface SystemValue<T> {
   subscribe(onChange: () => void): () => void;
 }
 
+/** What the user did to the web page's static first frame while the app was loading. */
+export interface FirstFrameIntents {
+  /** The language picked there, if the user picked one. */
+  readonly language?: 'de' | 'en';
+  /** Pages the carousel was moved by there, forwards positive. */
+  readonly pages: number;
+  /** Whether the slideshow was stopped there. */
+  readonly stopped: boolean;
+}
+
 export interface PlatformServices {
   /** True on iOS and iPadOS, including an iPhone or iPad browser on the web. */
   readonly isIOS: boolean;
+  /** The app runs as a web page: the window can have any shape, as nothing locks it. */
+  readonly isBrowser: boolean;
   /** A browser on a desktop computer; false in the apps and in phone or tablet browsers. */
   readonly isDesktopBrowser: boolean;
   /** The device's model name, e.g. "iPad Pro 13-inch (M5)"; empty when unknown. */
@@ -36,6 +48,11 @@ export interface PlatformServices {
   /** The native splash screen stays up from start-up until the first frame is ready. */
   keepSplashScreen(): void;
   hideSplashScreen(): void;
+  /**
+   * The static first frame the web page shows before the app runs (none in the apps):
+   * what the user did to it, and the swap to the app's own screen once that is ready.
+   */
+  readonly firstFrame: SystemValue<FirstFrameIntents> & { handOver(): void };
   /** The whole app window, unsafe areas included. */
   readonly window: SystemValue<WindowMetrics>;
   /** False while the app is in the background or, on the web, its tab is hidden. */

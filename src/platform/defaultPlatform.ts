@@ -1,6 +1,7 @@
 import { readAssetText } from './assetStore';
-import { deviceModelName, isDesktopBrowser, isIOS } from './device';
+import { deviceModelName, isBrowser, isDesktopBrowser, isIOS } from './device';
 import { setDocumentLanguage } from './documentLanguage';
+import { firstFrame } from './firstFrame';
 import { canOpenUrl, openUrl } from './links';
 import { localeName } from './locale';
 import { lockOrientation } from './orientation';
@@ -11,6 +12,7 @@ import { appActive, reduceMotion, window } from './systemState';
 /** The real adapters; tests hand in fakes instead (test/fakePlatform.ts). */
 export const defaultPlatform: PlatformServices = {
   isIOS,
+  isBrowser,
   isDesktopBrowser,
   deviceModelName,
   localeName,
@@ -21,6 +23,7 @@ export const defaultPlatform: PlatformServices = {
   setDocumentLanguage,
   keepSplashScreen,
   hideSplashScreen,
+  firstFrame,
   window,
   appActive,
   reduceMotion,

@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 
 export const isIOS = Platform.OS === 'ios';
 
+export const isBrowser = false;
+
 export const isDesktopBrowser = false;
 
 /**

@@ -10,6 +10,8 @@ const { userAgent, maxTouchPoints } = window.navigator;
 
 export const isIOS = /iPhone|iPod/.test(userAgent) || isIpadBrowser(userAgent, maxTouchPoints);
 
+export const isBrowser = true;
+
 export const isDesktopBrowser = !isIOS && !/Android|Mobile/.test(userAgent);
 
 export async function deviceModelName(): Promise<string> {

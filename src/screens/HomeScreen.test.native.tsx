@@ -7,7 +7,8 @@ import { renderHome } from '../../test/renderHome';
 const styleOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as object) as Record<string, unknown>;
 
-const label = (name: 'Deutsch' | 'English') => screen.getByRole('button', { name });
+const label = (name: 'Deutsch' | 'English') =>
+  screen.getByRole('button', { name: name === 'Deutsch' ? 'DE, Deutsch' : 'EN, English' });
 
 describe('language switch', () => {
   test.each([
@@ -17,7 +18,8 @@ describe('language switch', () => {
     await renderHome({ language });
     expect(styleOf(label('Deutsch')).fontFamily).toBe(deFace);
     expect(styleOf(label('English')).fontFamily).toBe(enFace);
-    expect(label(language === 'de' ? 'Deutsch' : 'English').props['aria-selected']).toBe(true);
+    expect(label(language === 'de' ? 'Deutsch' : 'English')).toBeSelected();
+    expect(label(language === 'de' ? 'English' : 'Deutsch')).not.toBeSelected();
   });
 
   it('switches the model, the bold label at once and the texts once the table is in', async () => {

@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { AppBar } from '@/components/AppBar';
 import { appBarMetrics } from '@/components/appBarMetrics';
@@ -12,27 +12,33 @@ import { infoPanelMetrics } from '@/components/infoPanelMetrics';
 import { PhotoCarousel, type CarouselLabels } from '@/components/PhotoCarousel';
 import { ShowcaseButton } from '@/components/ShowcaseButton';
 import { showcaseButtonMetrics } from '@/components/showcaseButtonMetrics';
+import { useFirstFrame } from '@/hooks/useFirstFrame';
 import { useAppLanguage } from '@/i18n/AppLanguageProvider';
 import type { AppLocalizations } from '@/i18n/AppLocalizations';
 import { english, german, localeEquals } from '@/i18n/locale';
 import { useAppLocalizations } from '@/i18n/LocalizationScope';
 import { fillIn } from '@/i18n/textFormat';
-import { deviceClassOf, isIpadModel, usesTabletLayout } from '@/layout/deviceClass';
-import { useSizeConfig } from '@/layout/SizeConfig';
-import { UrlLauncher } from '@/links/UrlLauncher';
+import { isIpadModel } from '@/layout/deviceClass';
+import { useScreenLayout } from '@/layout/useScreenLayout';
+import { linksFor } from '@/links/UrlLauncher';
 import { usePlatform } from '@/platform/PlatformContext';
 import { colors } from '@/theme/colors';
+
+const ALL_EDGES: Edge[] = ['top', 'right', 'bottom', 'left'];
+/** A portrait frame stands clear of the window's sides and their insets. */
+const FRAME_EDGES: Edge[] = ['top', 'bottom'];
 
 /** The one screen: header bar, photos with the info panel, imprint link. */
 export function HomeScreen() {
   const platform = usePlatform();
   const { appLanguage, appLocal } = useAppLanguage();
   const texts = useAppLocalizations();
-  const sizeConfig = useSizeConfig();
   const insets = useSafeAreaInsets();
 
   const [isIpad, setIsIpad] = useState(false);
   const [infoHeight, setInfoHeight] = useState(0);
+  const [carouselReady, setCarouselReady] = useState(false);
+  const { sizeConfig, deviceClass, framed } = useScreenLayout(isIpad);
   const isEnglish = localeEquals(appLocal, english);
 
   // The first frame with fonts and texts is ready: the native splash may go.
@@ -47,51 +53,86 @@ export function HomeScreen() {
     );
   }, [platform]);
 
-  const deviceClass = deviceClassOf(
-    usesTabletLayout(isIpad, platform.isDesktopBrowser, sizeConfig),
-    sizeConfig.screenWidth,
-  );
-  const panel = infoPanelMetrics(deviceClass, sizeConfig, infoHeight);
+  // The web page's static first frame gives way once this screen looks the same.
+  const settled = infoHeight !== 0 && carouselReady && localeEquals(texts.locale, appLocal);
+  const firstFrame = useFirstFrame(settled);
+  useEffect(() => {
+    if (firstFrame.language)
+      void appLanguage.changeLanguage(firstFrame.language === 'de' ? german : english);
+  }, [firstFrame.language, appLanguage]);
+
+  const onCarouselReady = useCallback(() => setCarouselReady(true), []);
   const carouselLabels = useMemo(() => carouselLabelsOf(texts), [texts]);
-  const languageTag = isEnglish ? 'EN' : 'DE';
+  const links = linksFor(platform, isEnglish ? 'EN' : 'DE');
+  const regionWidth = framed
+    ? sizeConfig.screenWidth
+    : sizeConfig.screenWidth - insets.left - insets.right;
 
   return (
     <View style={styles.window}>
-      <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
-        <AppBar
-          metrics={appBarMetrics(deviceClass, sizeConfig)}
-          isEnglish={isEnglish}
-          onGerman={() => void appLanguage.changeLanguage(german)}
-          onEnglish={() => void appLanguage.changeLanguage(english)}
-        />
-        <View style={styles.center}>
-          <View style={styles.stack} testID="center-stack">
-            <PhotoCarousel
-              settings={carouselSettings(deviceClass, sizeConfig)}
-              width={sizeConfig.screenWidth - insets.left - insets.right}
-              labels={carouselLabels}
-            />
-            <InfoPanel
-              metrics={panel}
-              text={texts.translate('labelInfo')}
-              // The text reports its height after each layout that changed it: one extra pass per change.
-              onMeasured={setInfoHeight}
-            >
-              <ShowcaseButton
-                metrics={showcaseButtonMetrics(deviceClass, sizeConfig)}
-                label={texts.translate('labelButton')}
-                onPress={() => void new UrlLauncher(platform).launchRef(languageTag)}
+      <Frame framed={framed} width={sizeConfig.screenWidth} height={sizeConfig.screenHeight}>
+        <SafeAreaView style={styles.page} edges={framed ? FRAME_EDGES : ALL_EDGES}>
+          <AppBar
+            metrics={appBarMetrics(deviceClass, sizeConfig)}
+            isEnglish={isEnglish}
+            onGerman={() => void appLanguage.changeLanguage(german)}
+            onEnglish={() => void appLanguage.changeLanguage(english)}
+          />
+          <View style={styles.center}>
+            <View style={styles.stack} testID="center-stack">
+              <PhotoCarousel
+                settings={carouselSettings(deviceClass, sizeConfig)}
+                width={regionWidth}
+                labels={carouselLabels}
+                startMoves={firstFrame.pages}
+                startStopped={firstFrame.stopped}
+                onReady={onCarouselReady}
               />
-            </InfoPanel>
+              <InfoPanel
+                metrics={infoPanelMetrics(deviceClass, sizeConfig, infoHeight)}
+                text={texts.translate('labelInfo')}
+                // The text reports its height after each layout that changed it: one extra pass per change.
+                onMeasured={setInfoHeight}
+              >
+                <ShowcaseButton
+                  metrics={showcaseButtonMetrics(deviceClass, sizeConfig)}
+                  label={texts.translate('labelButton')}
+                  link={links.showcase}
+                />
+              </InfoPanel>
+            </View>
           </View>
-        </View>
-        <ImprintLink
-          metrics={imprintLinkMetrics(deviceClass, sizeConfig)}
-          label={texts.translate('labelImprint')}
-          onOpen={() => void new UrlLauncher(platform).launchImprint(languageTag)}
-        />
-      </SafeAreaView>
+          <ImprintLink
+            metrics={imprintLinkMetrics(deviceClass, sizeConfig)}
+            label={texts.translate('labelImprint')}
+            link={links.imprint}
+          />
+        </SafeAreaView>
+      </Frame>
     </View>
+  );
+}
+
+/**
+ * The screen fills the window, or stands in a portrait frame in its middle that
+ * scrolls when the window is shorter than the frame's least height.
+ */
+function Frame({
+  framed,
+  width,
+  height,
+  children,
+}: {
+  framed: boolean;
+  width: number;
+  height: number;
+  children: ReactNode;
+}) {
+  if (!framed) return <View style={styles.fill}>{children}</View>;
+  return (
+    <ScrollView testID="frame-scroll" contentContainerStyle={styles.framedContent}>
+      <View style={{ width, height }}>{children}</View>
+    </ScrollView>
   );
 }
 
@@ -108,6 +149,12 @@ const styles = StyleSheet.create({
   window: {
     flex: 1,
     backgroundColor: colors.page,
+  },
+  fill: {
+    flex: 1,
+  },
+  framedContent: {
+    alignItems: 'center',
   },
   page: {
     flex: 1,

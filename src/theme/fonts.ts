@@ -2,37 +2,38 @@ import { Lato_300Light } from '@expo-google-fonts/lato/300Light';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { useFonts } from 'expo-font';
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
-export type FontWeight = 300 | 400 | 700;
+import { fontFaces } from './fontFaces';
 
-/**
- * The "Norvane" family, one registered name per face: Android picks faces of a
- * runtime-loaded family only for normal and bold, so each weight gets its own name.
- */
-export const fontFaces: Readonly<Record<FontWeight, string>> = {
-  300: 'Norvane-Light',
-  400: 'Norvane-Regular',
-  700: 'Norvane-Bold',
-};
+export { fontFaces, type FontWeight } from './fontFaces';
 
 /** Whether the Norvane faces are registered; without them texts use the system font. */
 export const FontsContext = createContext(false);
 
 export const useFontsAvailable = (): boolean => useContext(FontsContext);
 
-export type FontsState = 'loading' | 'loaded' | 'failed';
+/** The screen waits this long for the fonts, then shows in the system font until they come. */
+export const FONT_WAIT_MS = 1000;
 
-/** Lato, an OFL family, serves as "Norvane" in its light, regular and bold faces. */
-export function useNorvaneFonts(): FontsState {
+/** "waiting" only for the first second; then the screen shows, in Norvane or without it. */
+export type FontsState = 'waiting' | 'loaded' | 'fallback';
+
+/** Registers the Norvane faces; see fontFaces.ts for the files. */
+export function useNorvaneFonts(waitMs: number = FONT_WAIT_MS): FontsState {
   const [loaded, error] = useFonts({
     [fontFaces[300]]: Lato_300Light,
     [fontFaces[400]]: Lato_400Regular,
     [fontFaces[700]]: Lato_700Bold,
   });
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), waitMs);
+    return () => clearTimeout(timer);
+  }, [waitMs]);
   useEffect(() => {
     if (error) console.error('Could not load the Norvane fonts; using the system font:', error);
   }, [error]);
   if (loaded) return 'loaded';
-  return error ? 'failed' : 'loading';
+  return error || waited ? 'fallback' : 'waiting';
 }

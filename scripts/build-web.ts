@@ -1,0 +1,136 @@
+// Builds the web version into dist/: Expo's export of the app, then what the page
+// needs beyond it: the photos in the sizes and formats a screen asks for, the fonts
+// as WOFF2, the static first frame in index.html with its first script, and brotli
+// and gzip copies of every text file for the server. Run with `npm run build:web`.
+import './build/assetsAsPaths';
+
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { imgListBig } from '@/components/photos';
+import { FALLBACK_PHOTO_WIDTH, PHOTO_SIZES, photoSrcSet } from '@/components/photoVariants';
+import { AppLocalizations } from '@/i18n/AppLocalizations';
+import { english, german } from '@/i18n/locale';
+import { pagePaths, webHostFrom } from '@/links/pages';
+
+import { bundleBoot } from './build/boot';
+import { firstFrameBody, firstFrameCss } from './build/firstFrame';
+import { makeWebFonts } from './build/fonts';
+import { exportedAsset, makePhotoVariants } from './build/photos';
+import { checkedTranslationText } from './build/translationText.cjs';
+
+const DIST = 'dist';
+const COMPRESSIBLE = /\.(html|js|css|json|svg|txt|webmanifest)$/;
+
+const step = (what: string) => console.log(`› ${what}`);
+
+function exportWithExpo() {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
+  });
+}
+
+async function textTable(languageCode: 'de' | 'en') {
+  const path = `i18n/${languageCode}.json`;
+  const table = new AppLocalizations(languageCode === 'de' ? german : english, async () =>
+    checkedTranslationText(path, readFileSync(path, 'utf8')),
+  );
+  await table.load();
+  return table;
+}
+
+function linksOf(host: string, languageCode: 'de' | 'en') {
+  return languageCode === 'de'
+    ? { showcase: host + pagePaths.refUrlDe, imprint: host + pagePaths.imprintUrlDe }
+    : { showcase: host + pagePaths.refUrlEn, imprint: host + pagePaths.imprintUrlEn };
+}
+
+function* filesIn(dir: string): Generator<string> {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) yield* filesIn(path);
+    else yield path;
+  }
+}
+
+function precompress() {
+  for (const file of filesIn(DIST)) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const content = readFileSync(file);
+    writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(content, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 11,
+          [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+        },
+      }),
+    );
+  }
+}
+
+function replaceOnce(html: string, marker: string, content: string): string {
+  const at = html.indexOf(marker);
+  if (at < 0 || html.indexOf(marker, at + 1) >= 0) {
+    throw new Error(`public/index.html must hold "${marker}" once`);
+  }
+  return html.slice(0, at) + content + html.slice(at + marker.length);
+}
+
+async function main() {
+  step('Exporting the app');
+  exportWithExpo();
+
+  step('Making the photos for every screen');
+  const photos = imgListBig.map(({ path }) => exportedAsset(DIST, path));
+  const made = await makePhotoVariants(DIST, photos);
+  console.log(`  ${made} copies encoded, the rest from .cache/photos`);
+
+  step('Making the web fonts');
+  const fonts = await makeWebFonts(DIST, [300, 700]);
+
+  step('Writing the first frame');
+  const appJson = JSON.parse(readFileSync('app.json', 'utf8'));
+  const host = webHostFrom(appJson.expo?.extra?.webHost);
+  const boot = await bundleBoot(DIST);
+  const [de, en] = await Promise.all([textTable('de'), textTable('en')]);
+  const body = firstFrameBody({
+    texts: { de, en },
+    links: { de: linksOf(host, 'de'), en: linksOf(host, 'en') },
+    photos,
+    logo: exportedAsset(DIST, 'assets/images/norvanelogo.png'),
+    arrow: exportedAsset(DIST, 'assets/images/path_big.png'),
+  });
+  const head = [
+    `<link rel="preload" as="image" imagesrcset="${photoSrcSet(photos[0], 'webp')}" imagesizes="${PHOTO_SIZES}" type="image/webp" fetchpriority="high" />`,
+    ...fonts.preload.map(
+      (url) => `<link rel="preload" as="font" type="font/woff2" href="${url}" crossorigin />`,
+    ),
+    `<style>${fonts.css}\n${firstFrameCss()}</style>`,
+    `<script src="${boot}"></script>`,
+  ].join('\n    ');
+  const indexPath = join(DIST, 'index.html');
+  let html = readFileSync(indexPath, 'utf8');
+  html = replaceOnce(html, '<!-- first frame: head -->', head);
+  html = replaceOnce(html, '<!-- first frame: body -->', body);
+  writeFileSync(indexPath, html);
+  console.log(`  first photo fallback ${FALLBACK_PHOTO_WIDTH} px; index.html ${html.length} bytes`);
+
+  step('Compressing');
+  precompress();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

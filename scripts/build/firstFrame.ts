@@ -1,0 +1,301 @@
+// The static first frame of the web page: the screen as HTML and CSS, right for any
+// window before a line of the app has run. The info text stands twice: hidden in
+// the white panel, which it makes as tall as the app makes it, and where the app
+// places it. Its sizes come from the app's own metric
+// functions, turned into CSS lengths of the window's percent units, one set per
+// layout variant; the page's first script (src/platform/firstFrameBoot.web.ts)
+// marks the variant and the language. The browser suite holds it against the app.
+import { appBarMetrics } from '@/components/appBarMetrics';
+import { carouselSettings, PHOTO_ASPECT_RATIO } from '@/components/carouselSettings';
+import { imprintLinkMetrics } from '@/components/imprintLinkMetrics';
+import { infoPanelMetrics } from '@/components/infoPanelMetrics';
+import { imgListBig } from '@/components/photos';
+import {
+  FALLBACK_PHOTO_WIDTH,
+  PHOTO_SIZES,
+  photoSrcSet,
+  photoVariantUrl,
+} from '@/components/photoVariants';
+import { showcaseButtonMetrics } from '@/components/showcaseButtonMetrics';
+import type { AppLocalizations, TextKey } from '@/i18n/AppLocalizations';
+import { fillIn } from '@/i18n/textFormat';
+import type { DeviceClass } from '@/layout/deviceClass';
+import { MIN_FRAME_HEIGHT, PORTRAIT_FRAME_ASPECT } from '@/layout/frame';
+import { layoutVariantOf } from '@/layout/layoutVariant';
+import type { SizeConfig } from '@/layout/SizeConfig';
+import { colors } from '@/theme/colors';
+import { fallbackFaceOf, fontFaces, type FontWeight } from '@/theme/fontFaces';
+
+export type Language = 'de' | 'en';
+
+export interface FirstFrameInputs {
+  texts: Readonly<Record<Language, AppLocalizations>>;
+  links: Readonly<Record<Language, { showcase: string; imprint: string }>>;
+  /** The exported photos, in the order of the carousel. */
+  photos: readonly string[];
+  logo: string;
+  arrow: string;
+}
+
+/** A length as so many bh plus so many bv. */
+interface Units {
+  bh: number;
+  bv: number;
+}
+
+/**
+ * A metric function's value as a sum of its units. Every size of the screen is a
+ * multiple of bh or bv (plus, for the panel, the text's own height), which this
+ * checks rather than assumes.
+ */
+function inUnits<T extends object>(
+  metrics: (size: SizeConfig) => T,
+  screenWidth: number,
+): Record<keyof T, Units> {
+  const at = (bh: number, bv: number) =>
+    metrics({ screenWidth, screenHeight: 0, blockSizeHorizontal: bh, blockSizeVertical: bv });
+  const [zero, h, v, mixed] = [at(0, 0), at(1, 0), at(0, 1), at(3, 7)];
+  const result = {} as Record<keyof T, Units>;
+  for (const key of Object.keys(zero) as (keyof T)[]) {
+    const value = (of: T) => of[key] as number;
+    const units = { bh: value(h) - value(zero), bv: value(v) - value(zero) };
+    const linear = Math.abs(value(mixed) - value(zero) - 3 * units.bh - 7 * units.bv) < 1e-9;
+    if (!linear) throw new Error(`${String(key)} is not a sum of window units`);
+    result[key] = units;
+  }
+  return result;
+}
+
+const number = (value: number) => String(Math.round(value * 1e6) / 1e6);
+
+function css({ bh, bv }: Units): string {
+  const terms = [
+    bh !== 0 && `${number(bh)} * var(--bh)`,
+    bv !== 0 && `${number(bv)} * var(--bv)`,
+  ].filter(Boolean);
+  return terms.length === 0 ? '0px' : `calc(${terms.join(' + ')})`;
+}
+
+/** A window width of each variant, to ask the metric functions with. */
+const variants: readonly [DeviceClass, number][] = [
+  ['narrowPhone', 360],
+  ['widePhone', 430],
+  ['widePhone', 1150],
+  ['tablet', 360],
+  ['tablet', 1150],
+  ['tablet', 1366],
+];
+
+/** The sizes of one variant, as custom properties. */
+function variantProperties(deviceClass: DeviceClass, screenWidth: number): string {
+  // The panel's measured height less the text's: any text height shows it.
+  const textHeight = 100;
+  const bar = inUnits((size) => appBarMetrics(deviceClass, size), screenWidth);
+  const strip = inUnits((size) => carouselSettings(deviceClass, size), screenWidth);
+  const panel = inUnits((size) => {
+    const metrics = infoPanelMetrics(deviceClass, size, textHeight);
+    return { ...metrics, panelHeight: metrics.panelHeight - textHeight };
+  }, screenWidth);
+  const button = inUnits((size) => showcaseButtonMetrics(deviceClass, size), screenWidth);
+  const imprint = inUnits((size) => imprintLinkMetrics(deviceClass, size), screenWidth);
+  const fraction = carouselSettings(deviceClass, {
+    screenWidth,
+    screenHeight: 0,
+    blockSizeHorizontal: 0,
+    blockSizeVertical: 0,
+  }).viewportFraction;
+  const properties: Record<string, string> = {
+    'logo-w': css(bar.logoWidth),
+    'logo-h': css(bar.logoHeight),
+    'logo-x': css(bar.logoShiftX),
+    'logo-y': css(bar.logoShiftY),
+    'label-w': css(bar.labelWidth),
+    'label-h': css(bar.labelHeight),
+    'label-y': css(bar.labelShiftY),
+    gap: css(bar.gap),
+    'end-gap': css(bar.endGap),
+    'label-size': css(bar.fontSize),
+    'strip-h': css(strip.height),
+    'page-m': css(strip.pageMargin),
+    fraction: number(fraction),
+    'panel-bottom': css(panel.panelBottom),
+    'panel-margin': css(panel.panelHeight),
+    'panel-w': css(panel.panelWidth),
+    'text-left': css(panel.textLeft),
+    'info-bottom': css(panel.labelBottom),
+    'info-w': css(panel.labelWidth),
+    'info-size': css(panel.fontSize),
+    'button-h': css(button.height),
+    'button-first': css(button.firstSpace),
+    'arrow-top': css(button.arrowTop),
+    'button-inner': css(button.innerSpace),
+    'button-size': css(button.fontSize),
+    'button-last': css(button.lastSpace),
+    'imprint-below': css(imprint.spaceBelow),
+    'imprint-size': css(imprint.fontSize),
+  };
+  return Object.entries(properties)
+    .map(([name, value]) => `--${name}: ${value};`)
+    .join(' ');
+}
+
+const variantRule = ([deviceClass, width]: readonly [DeviceClass, number]) =>
+  `html[data-layout="${layoutVariantOf(deviceClass, width)}"] { ${variantProperties(deviceClass, width)} }`;
+
+const stack = (weight: FontWeight) =>
+  `${fontFaces[weight]}, ${fallbackFaceOf(fontFaces[weight])}, sans-serif`;
+
+/**
+ * The frame's rules mirror the boxes react-native-web makes of the app's views:
+ * flex columns that do not shrink, texts that wrap and are not resized.
+ */
+export function firstFrameCss(): string {
+  return `
+html { --frame-w: 100vw; --frame-h: 100vh; --frame-h: 100dvh;
+  --bh: calc(var(--frame-w) / 100); --bv: calc(var(--frame-h) / 100);
+  --region-w: calc(var(--frame-w) - env(safe-area-inset-left, 0px) - env(safe-area-inset-right, 0px)); }
+html[data-framed="true"] { --frame-h: max(100vh, ${MIN_FRAME_HEIGHT}px); --frame-h: max(100dvh, ${MIN_FRAME_HEIGHT}px);
+  --frame-w: min(100vw, calc(var(--frame-h) * ${PORTRAIT_FRAME_ASPECT})); --region-w: var(--frame-w); }
+html { ${variantProperties('widePhone', 430)} }
+${variants.map(variantRule).join('\n')}
+html.first-frame #root { visibility: hidden; }
+#first-frame { position: fixed; inset: 0; z-index: 1; overflow: hidden; background: ${colors.page};
+  display: flex; flex-direction: column; }
+html[data-framed="true"] #first-frame { overflow-y: auto; align-items: center; }
+#first-frame div, #first-frame a, #first-frame button, #first-frame section, #first-frame picture {
+  display: flex; flex-direction: column; flex-shrink: 0; position: relative; box-sizing: border-box;
+  min-width: 0; min-height: 0; margin: 0; padding: 0; border: 0 solid black; text-decoration: none;
+  background: transparent; color: inherit; font: inherit; }
+#first-frame .t { display: block; flex-shrink: 1; white-space: pre-wrap; overflow-wrap: break-word;
+  text-align: start; color: ${colors.text}; font-family: ${stack(300)}; }
+#first-frame .frame { width: var(--frame-w); height: var(--frame-h); }
+#first-frame .page { flex: 1 1 0%; background: ${colors.page};
+  padding: env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left); }
+html[data-framed="true"] #first-frame .page { padding-left: 0; padding-right: 0; }
+#first-frame .bar { flex-direction: row; justify-content: space-between; align-items: center; }
+#first-frame .logo { width: var(--logo-w); height: var(--logo-h); align-items: center; justify-content: center;
+  transform: translateX(var(--logo-x)) translateY(var(--logo-y)); }
+#first-frame .logo img { display: block; width: 100%; height: 100%; object-fit: scale-down; }
+#first-frame .languages { flex-direction: row; align-items: center; }
+#first-frame .label-box { width: var(--label-w); height: var(--label-h); align-items: center;
+  justify-content: center; transform: translateY(var(--label-y)); }
+#first-frame .label { display: block; font-size: var(--label-size); cursor: pointer; }
+html[data-ff-language="de"] #first-frame [data-ff-language="de"],
+html:not([data-ff-language="de"]) #first-frame [data-ff-language="en"] { font-family: ${stack(700)}; }
+#first-frame .gap { width: var(--gap); }
+#first-frame .end-gap { width: var(--end-gap); }
+#first-frame .center { flex: 1 1 0%; align-items: center; justify-content: center; }
+#first-frame .stack { align-items: center; overflow: hidden; }
+#first-frame .region, #first-frame .strip { width: var(--region-w); height: var(--strip-h); }
+#first-frame .strip { overflow: hidden; }
+#first-frame .slot { position: absolute; left: 0; top: 0; align-items: center; overflow: hidden;
+  width: calc(var(--fraction) * var(--region-w)); height: var(--strip-h);
+  transform: translateX(calc((1 - var(--fraction)) * var(--region-w) / 2 + var(--k) * var(--fraction) * var(--region-w))); }
+#first-frame .slot img { display: block; object-fit: cover; height: var(--strip-h); margin: 0 var(--page-m);
+  width: min(calc(var(--strip-h) * ${PHOTO_ASPECT_RATIO}), calc(var(--fraction) * var(--region-w) - 2 * var(--page-m))); }
+#first-frame .pause { position: absolute; top: 0; left: 0; width: 1px; height: 1px; overflow: hidden; }
+#first-frame .panel { position: absolute; right: 0; bottom: var(--panel-bottom); width: var(--panel-w);
+  background: ${colors.panelBackground};
+  padding-top: calc(var(--panel-margin) - var(--info-bottom) + var(--panel-bottom));
+  padding-bottom: calc(var(--info-bottom) - var(--panel-bottom)); }
+#first-frame .info-box { width: var(--info-w); align-items: center; }
+#first-frame .panel .info-box { visibility: hidden; }
+#first-frame .info-place { position: absolute; left: var(--text-left); bottom: var(--info-bottom); }
+#first-frame .info { font-size: var(--info-size); line-height: calc(1.2 * var(--info-size)); text-align: left; }
+#first-frame .button-place { position: absolute; left: var(--text-left); bottom: 0; }
+#first-frame .button { flex-direction: row; align-items: center; height: var(--button-h);
+  background: ${colors.ctaBackground}; cursor: pointer; }
+#first-frame .button img { display: block; width: 10px; height: 16px; margin-top: var(--arrow-top); }
+#first-frame .button .t { color: ${colors.ctaText}; font-size: var(--button-size); white-space: nowrap;
+  overflow: hidden; text-overflow: ellipsis; max-width: 100%; overflow-wrap: normal; }
+#first-frame .button-first { width: var(--button-first); }
+#first-frame .button-inner { width: var(--button-inner); }
+#first-frame .button-last { width: var(--button-last); }
+#first-frame .imprint { align-items: center; justify-content: flex-end; padding-bottom: var(--imprint-below); }
+#first-frame .imprint .t { font-size: var(--imprint-size); background: ${colors.page}; cursor: pointer; }
+html[data-ff-language="de"] #first-frame .en, html:not([data-ff-language="de"]) #first-frame .de {
+  display: none; }
+`;
+}
+
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** One text in both languages; the page's language hides the other. */
+function bilingual(texts: FirstFrameInputs['texts'], key: TextKey): string {
+  return (['de', 'en'] as const)
+    .map(
+      (language) =>
+        `<span class="${language}" lang="${language}">${escape(texts[language].translate(key))}</span>`,
+    )
+    .join('');
+}
+
+/** A label that follows the language: set by the page's first script. */
+function labelAttributes(
+  name: string,
+  texts: FirstFrameInputs['texts'],
+  key: TextKey,
+  values = {},
+) {
+  const de = escape(fillIn(texts.de.translate(key), values));
+  const en = escape(fillIn(texts.en.translate(key), values));
+  return `${name}="${en}" data-label-de="${de}" data-label-en="${en}"`;
+}
+
+function photoSlot(inputs: FirstFrameInputs, index: number, k: number): string {
+  const uri = inputs.photos[index];
+  const path = imgListBig[index].path;
+  const alt = labelAttributes('alt', inputs.texts, 'labelPhoto', {
+    index: index + 1,
+    count: imgListBig.length,
+  });
+  const priority = k === 0 ? 'high' : 'low';
+  return `<div class="slot" style="--k: ${k}"${k === 0 ? '' : ' aria-hidden="true"'}><picture style="display: flex">
+<source type="image/webp" srcset="${photoSrcSet(uri, 'webp')}" sizes="${PHOTO_SIZES}">
+<img src="${photoVariantUrl(uri, FALLBACK_PHOTO_WIDTH, 'jpeg')}" srcset="${photoSrcSet(uri, 'jpeg')}" sizes="${PHOTO_SIZES}" ${alt} draggable="false" fetchpriority="${priority}" data-testid="photo-${path}">
+</picture></div>`;
+}
+
+/** An element in each language; the page's language hides the other. */
+const inEach = (element: (code: Language) => string) => element('de') + element('en');
+
+/** The same controls as the app's, with the same test ids, so that focus can follow. */
+export function firstFrameBody(inputs: FirstFrameInputs): string {
+  const { texts, links } = inputs;
+  const text = (code: Language, key: TextKey) => escape(texts[code].translate(key));
+  const count = inputs.photos.length;
+  const newTab = 'target="_blank" rel="noopener noreferrer"';
+
+  const language = (code: Language, name: string) => {
+    const tag = code.toUpperCase();
+    return `<div class="label-box" data-testid="label-box-${tag}"><button type="button" class="t label" lang="${code}" data-ff-language="${code}" data-testid="language-${code}" aria-label="${tag}, ${name}" aria-pressed="${code === 'en'}">${tag}</button></div>`;
+  };
+  const showcase = (code: Language) =>
+    `<a class="button ${code}" lang="${code}" href="${escape(links[code].showcase)}" ${newTab} data-testid="cta-button" aria-label="${text(code, 'labelButton')}"><div class="button-first"></div><img src="${inputs.arrow}" srcset="${atScales(inputs.arrow)}" alt="" aria-hidden="true" draggable="false"><div class="button-inner"></div><div class="t">${text(code, 'labelButton')}</div><div class="button-last"></div></a>`;
+  const imprint = (code: Language) =>
+    `<a class="t ${code}" lang="${code}" href="${escape(links[code].imprint)}" ${newTab} data-testid="imprint-link">${text(code, 'labelImprint')}</a>`;
+  const pauseLabels = inEach(
+    (code) =>
+      `data-pause-${code}="${text(code, 'labelPause')}" data-play-${code}="${text(code, 'labelPlay')}" `,
+  );
+
+  return `<div id="first-frame"><div class="frame"><div class="page">
+<div class="bar" data-testid="app-bar"><div class="logo" data-testid="logo-box"><img src="${inputs.logo}" srcset="${atScales(inputs.logo)}" alt="Norvane" draggable="false"></div>
+<div class="languages">${language('de', 'Deutsch')}<div class="gap"></div>${language('en', 'English')}<div class="end-gap"></div></div></div>
+<div class="center"><div class="stack" data-testid="center-stack">
+<section class="region" role="region" aria-roledescription="carousel" tabindex="0" data-testid="carousel-region" ${labelAttributes('aria-label', texts, 'labelCarousel')}>
+<div class="strip" data-testid="carousel">${photoSlot(inputs, count - 1, -1)}${photoSlot(inputs, 0, 0)}${photoSlot(inputs, 1, 1)}</div>
+<button type="button" class="pause" data-testid="pause-control" ${labelAttributes('aria-label', texts, 'labelPause')} ${pauseLabels}></button></section>
+<div class="panel" data-testid="info-panel"><div class="info-box" aria-hidden="true"><div class="t info">${bilingual(texts, 'labelInfo')}</div></div></div>
+<div class="info-place"><div class="info-box"><div class="t info" data-testid="info-label">${bilingual(texts, 'labelInfo')}</div></div></div>
+<div class="button-place">${inEach(showcase)}</div>
+</div></div>
+<div class="imprint" data-testid="imprint-area">${inEach(imprint)}</div>
+</div></div></div>`;
+}
+
+/** The logo and the arrow come in 1x, 2x and 3x files. */
+function atScales(uri: string): string {
+  const at = (scale: number) => uri.replace(/(\.\w+)$/, `@${scale}x$1`);
+  return `${uri} 1x, ${at(2)} 2x, ${at(3)} 3x`;
+}

@@ -1,0 +1,69 @@
+// Smaller copies of every photo, in WebP and JPEG, beside the exported original, as
+// photoVariants.ts names them. They are made from the one source file per photo, so
+// replacing assets/images/001.jpg changes every copy of it. Copies are kept in
+// .cache/photos by the source's content, so an unchanged photo is not encoded again.
+import { createHash } from 'node:crypto';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { basename, dirname, join } from 'node:path';
+
+import sharp, { type Sharp } from 'sharp';
+
+import { PHOTO_WIDTHS, photoVariantUrl, type PhotoFormat } from '@/components/photoVariants';
+
+const CACHE = join('.cache', 'photos');
+
+const encoders: Record<PhotoFormat, (image: Sharp) => Sharp> = {
+  webp: (image) => image.webp({ quality: 74, effort: 5 }),
+  jpeg: (image) => image.jpeg({ quality: 80, mozjpeg: true, progressive: true }),
+};
+
+/** Makes every copy of the exported originals (their URLs, under dist/). */
+export async function makePhotoVariants(
+  dist: string,
+  originals: readonly string[],
+): Promise<number> {
+  mkdirSync(CACHE, { recursive: true });
+  const jobs = originals.flatMap((uri) => {
+    const source = join(dist, uri);
+    const hash = createHash('sha256').update(readFileSync(source)).digest('hex').slice(0, 24);
+    return PHOTO_WIDTHS.flatMap((width) =>
+      (['webp', 'jpeg'] as const).map((format) => ({
+        source,
+        cached: join(CACHE, `${hash}-${width}.${format}`),
+        target: join(dist, photoVariantUrl(uri, width, format)),
+        width,
+        format,
+      })),
+    );
+  });
+  let made = 0;
+  const queue = [...jobs];
+  const worker = async () => {
+    for (let job = queue.shift(); job; job = queue.shift()) {
+      if (!existsSync(job.cached)) {
+        await encoders[job.format](sharp(job.source).resize({ width: job.width })).toFile(
+          job.cached,
+        );
+        made += 1;
+      }
+      copyFileSync(job.cached, job.target);
+    }
+  };
+  sharp.concurrency(1);
+  await Promise.all(Array.from({ length: availableParallelism() }, worker));
+  return made;
+}
+
+/** The exported file of a packaged image: "<name>.<hash>.<ext>" in its folder under dist/. */
+export function exportedAsset(dist: string, assetPath: string): string {
+  const folder = join(dist, 'assets', dirname(assetPath));
+  const [name, extension] = basename(assetPath).split('.');
+  const matches = readdirSync(folder).filter((file) =>
+    new RegExp(`^${name}\\.[0-9a-f]{32}\\.${extension}$`).test(file),
+  );
+  if (matches.length !== 1) {
+    throw new Error(`Expected one exported ${assetPath}, found ${matches.length} in ${folder}`);
+  }
+  return `/assets/${dirname(assetPath)}/${matches[0]}`;
+}

@@ -1,0 +1,45 @@
+/**
+ * Web counterpart of Photo.tsx: a plain <picture>, so that the browser picks the
+ * copy that fits the screen (photoVariants.ts) and the static first frame's photos
+ * are the very same requests.
+ */
+import { useEffect, useRef } from 'react';
+
+import type { PhotoProps } from './Photo';
+import { FALLBACK_PHOTO_WIDTH, PHOTO_SIZES, photoSrcSet, photoVariantUrl } from './photoVariants';
+
+/** On the web an image asset is its address. */
+const uriOf = (source: unknown): string => (source as { uri: string }).uri;
+
+export function Photo({ photo, width, height, margin, label, load, onReady }: PhotoProps) {
+  const image = useRef<HTMLImageElement>(null);
+  const uri = uriOf(photo.source);
+
+  // Decoding ahead keeps the slide that brings the photo in smooth.
+  useEffect(() => {
+    const element = image.current;
+    if (!load || !element) return;
+    element.decode().then(
+      () => onReady?.(),
+      (error: unknown) => console.error(`Could not show ${photo.path}:`, error),
+    );
+  }, [load, onReady, photo.path]);
+
+  const box = { width, height, margin: `0 ${margin}px` };
+  if (!load) return <div style={box} data-testid={`photo-${photo.path}`} />;
+  return (
+    <picture style={{ display: 'flex' }}>
+      <source type="image/webp" srcSet={photoSrcSet(uri, 'webp')} sizes={PHOTO_SIZES} />
+      <img
+        ref={image}
+        src={photoVariantUrl(uri, FALLBACK_PHOTO_WIDTH, 'jpeg')}
+        srcSet={photoSrcSet(uri, 'jpeg')}
+        sizes={PHOTO_SIZES}
+        alt={label}
+        draggable={false}
+        data-testid={`photo-${photo.path}`}
+        style={{ ...box, objectFit: 'cover', display: 'block' }}
+      />
+    </picture>
+  );
+}

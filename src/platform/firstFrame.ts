@@ -1,0 +1,10 @@
+import type { FirstFrameIntents, PlatformServices } from './PlatformServices';
+
+const nothingDone: FirstFrameIntents = { pages: 0, stopped: false };
+
+/** The apps draw their first frame themselves; only the web page has a static one. */
+export const firstFrame: PlatformServices['firstFrame'] = {
+  get: () => nothingDone,
+  subscribe: () => () => undefined,
+  handOver: () => undefined,
+};

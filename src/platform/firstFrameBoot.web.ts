@@ -1,0 +1,110 @@
+/**
+ * The web page's first script, run in its <head> before the first paint (the build
+ * bundles it apart from the app, scripts/build/boot.ts). It picks the language the
+ * way the app will and marks the layout the app will choose for this window, so
+ * that the static first frame in the HTML (scripts/build/firstFrame.ts) shows the
+ * right texts and sizes. Until the app takes over (firstFrame.web.ts) it keeps what
+ * the user does to that frame: a language picked, pages moved, the slideshow stopped.
+ */
+import { AppLanguage } from '@/i18n/AppLanguage';
+import { layoutVariantOf } from '@/layout/layoutVariant';
+import { screenLayoutOf } from '@/layout/screenLayout';
+
+import { isDesktopBrowser, isIpadBrowser } from './device.web';
+import { localeName } from './locale.web';
+
+const html = document.documentElement;
+const isIpad = isIpadBrowser(navigator.userAgent, navigator.maxTouchPoints);
+
+/** The window as react-native-web measures it. */
+function windowSize() {
+  const viewport = window.visualViewport;
+  return viewport
+    ? {
+        width: Math.round(viewport.width * viewport.scale),
+        height: Math.round(viewport.height * viewport.scale),
+      }
+    : { width: html.clientWidth, height: html.clientHeight };
+}
+
+function markLayout() {
+  const layout = screenLayoutOf(windowSize(), isIpad, { isBrowser: true, isDesktopBrowser });
+  html.dataset.layout = layoutVariantOf(layout.deviceClass, layout.sizeConfig.screenWidth);
+  html.dataset.framed = String(layout.framed);
+}
+
+const changed = () => document.dispatchEvent(new Event('firstframechange'));
+
+function setLanguage(code: string) {
+  html.lang = code;
+  html.dataset.ffLanguage = code;
+  for (const element of document.querySelectorAll<HTMLElement>('[data-label-en]')) {
+    const label = (code === 'de' ? element.dataset.labelDe : element.dataset.labelEn) ?? '';
+    element.setAttribute(element.tagName === 'IMG' ? 'alt' : 'aria-label', label);
+  }
+  for (const button of document.querySelectorAll('[data-ff-language]')) {
+    button.setAttribute('aria-pressed', String(button.getAttribute('data-ff-language') === code));
+  }
+}
+
+function move(pages: number) {
+  html.dataset.ffPages = String(Number(html.dataset.ffPages ?? 0) + pages);
+  changed();
+}
+
+function toggleStopped(control: Element) {
+  const stopped = html.dataset.ffStopped !== 'true';
+  html.dataset.ffStopped = String(stopped);
+  const code = html.dataset.ffLanguage === 'de' ? 'de' : 'en';
+  const label = control.getAttribute(`data-${stopped ? 'play' : 'pause'}-${code}`);
+  if (label) control.setAttribute('aria-label', label);
+  changed();
+}
+
+const inFrame = (target: EventTarget | null, selector: string) =>
+  target instanceof Element ? target.closest(`#first-frame ${selector}`) : null;
+
+function listen() {
+  document.addEventListener('click', (event) => {
+    const choice = inFrame(event.target, '[data-ff-language]');
+    if (choice) {
+      setLanguage(choice.getAttribute('data-ff-language') ?? 'en');
+      changed();
+      return;
+    }
+    const control = inFrame(event.target, '[data-testid="pause-control"]');
+    if (control) toggleStopped(control);
+  });
+  document.addEventListener('keydown', (event) => {
+    if (!inFrame(event.target, '[data-testid="carousel-region"]')) return;
+    if (event.key === 'ArrowLeft') move(-1);
+    else if (event.key === 'ArrowRight') move(1);
+    else return;
+    event.preventDefault();
+  });
+  // A swipe on the photos is a page, as the app's strip counts it.
+  let start: { x: number; y: number } | null = null;
+  document.addEventListener('pointerdown', (event) => {
+    start = inFrame(event.target, '[data-testid="carousel"]')
+      ? { x: event.clientX, y: event.clientY }
+      : null;
+  });
+  document.addEventListener('pointerup', (event) => {
+    if (!start) return;
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
+    start = null;
+    if (Math.abs(dx) > 30 && Math.abs(dx) > Math.abs(dy)) move(dx < 0 ? 1 : -1);
+  });
+}
+
+const language = new AppLanguage();
+// A browser that names no language gets English, as the app gives it.
+language.fetchLocale(localeName).catch(() => undefined);
+html.dataset.ffLanguage = language.appLocal.languageCode;
+html.lang = language.appLocal.languageCode;
+markLayout();
+window.addEventListener('resize', markLayout);
+listen();
+// The labels that follow the language are in the body, which is parsed after this.
+document.addEventListener('DOMContentLoaded', () => setLanguage(html.dataset.ffLanguage ?? 'en'));

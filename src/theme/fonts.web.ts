@@ -1,0 +1,29 @@
+/**
+ * Web counterpart of fonts.ts. The page itself declares the faces (@font-face in
+ * index.html, WOFF2, preloaded) with `font-display: swap`: text shows at once in a
+ * metric-matched local fallback and changes face when the files arrive. So the
+ * app never waits, and every text names its face and the fallback.
+ */
+import { createContext, useContext } from 'react';
+
+import { fallbackFaceOf, fontFaces as faces, type FontWeight } from './fontFaces';
+
+export type { FontWeight } from './fontFaces';
+
+const stack = (face: string) => `${face}, ${fallbackFaceOf(face)}, sans-serif`;
+
+export const fontFaces: Readonly<Record<FontWeight, string>> = {
+  300: stack(faces[300]),
+  400: stack(faces[400]),
+  700: stack(faces[700]),
+};
+
+export const FontsContext = createContext(true);
+
+export const useFontsAvailable = (): boolean => useContext(FontsContext);
+
+export type FontsState = 'waiting' | 'loaded' | 'fallback';
+
+export function useNorvaneFonts(): FontsState {
+  return 'loaded';
+}
