@@ -15,4 +15,12 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // The web entry runs the app's modules in steps: a require runs a module where it
+    // stands, where an import would run it before anything else.
+    files: ['index.web.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
 ]);

@@ -5,7 +5,8 @@
 import './build/assetsAsPaths';
 
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -27,16 +28,28 @@ const COMPRESSIBLE = /\.(html|js|css|json|svg|txt|webmanifest)$/;
 const step = (what: string) => console.log(`› ${what}`);
 
 function exportWithExpo() {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  execFileSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      DIST,
+      ...(process.env.MAPS ? ['--source-maps'] : []),
+    ],
+    {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: process.env.TS ?? '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: process.env.TS ?? '1',
+      },
     },
-  });
+  );
 }
 
 async function textTable(languageCode: 'de' | 'en') {
@@ -79,6 +92,37 @@ function precompress() {
   }
 }
 
+/**
+ * Asks V8 to compile all of a bundle's functions while it streams the script in,
+ * off the page's main thread, rather than one by one on it at first call. A file's
+ * name carries its content's hash, so the files are renamed and every mention of
+ * them follows.
+ */
+function addCompileHints() {
+  const folder = join(DIST, '_expo', 'static', 'js', 'web');
+  const renames = new Map<string, string>();
+  for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
+    const code = `//# allFunctionsCalledOnLoad\n${readFileSync(join(folder, name), 'utf8')}`;
+    const renamed = name.replace(/-[0-9a-f]{32}\.js$/, `-${contentHash(code)}.js`);
+    writeFileSync(join(folder, renamed), code);
+    if (renamed !== name) {
+      unlinkSync(join(folder, name));
+      renames.set(name, renamed);
+    }
+  }
+  for (const file of [
+    join(DIST, 'index.html'),
+    ...readdirSync(folder).map((name) => join(folder, name)),
+  ]) {
+    const text = readFileSync(file, 'utf8');
+    let changed = text;
+    for (const [from, to] of renames) changed = changed.split(from).join(to);
+    if (changed !== text) writeFileSync(file, changed);
+  }
+}
+
+const contentHash = (text: string) => createHash('md5').update(text).digest('hex');
+
 function replaceOnce(html: string, marker: string, content: string): string {
   const at = html.indexOf(marker);
   if (at < 0 || html.indexOf(marker, at + 1) >= 0) {
@@ -90,6 +134,8 @@ function replaceOnce(html: string, marker: string, content: string): string {
 async function main() {
   step('Exporting the app');
   exportWithExpo();
+
+  addCompileHints();
 
   step('Making the photos for every screen');
   const photos = imgListBig.map(({ path }) => exportedAsset(DIST, path));

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { App } from '@/App';
 import { AppLanguage } from '@/i18n/AppLanguage';
@@ -30,7 +30,8 @@ export function main(
   function Root() {
     const [mounted, setMounted] = useState(false);
     useEffect(() => {
-      void started.then(() => setMounted(true));
+      // In a transition, React renders the screen in slices and keeps the page responsive.
+      void started.then(() => startTransition(() => setMounted(true)));
     }, []);
     return mounted ? <App appLanguage={appLanguage} services={services} /> : null;
   }

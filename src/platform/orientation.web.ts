@@ -4,7 +4,7 @@
  */
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { orientationLocks } from './orientation';
+import { orientationLocks } from './orientationLocks';
 import type { Orientation } from './PlatformServices';
 
 export async function lockOrientation(orientation: Orientation): Promise<void> {
