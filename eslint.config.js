@@ -16,9 +16,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The web entry runs the app's modules in steps: a require runs a module where it
+    // The web page runs the app's modules in steps: a require runs a module where it
     // stands, where an import would run it before anything else.
-    files: ['index.web.ts'],
+    files: ['index.web.ts', 'src/components/loadPhotoStrip.ts'],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
     },

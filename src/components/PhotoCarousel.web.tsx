@@ -10,7 +10,9 @@ export type { CarouselLabels } from './PhotoStrip';
  * libraries are most of the page's code and nothing of the first frame needs them,
  * so they load after it.
  */
-const LazyStrip = lazy(() => import('./RootedPhotoStrip'));
+const LazyStrip = lazy(() =>
+  import('./loadPhotoStrip').then(({ loadPhotoStrip }) => loadPhotoStrip()),
+);
 
 export function PhotoCarousel(props: ComponentProps<typeof PhotoStrip>) {
   return (
