@@ -9,8 +9,15 @@ if (!findChromium()) {
   console.error(`\n${'!'.repeat(message.length)}\n${message}\n${'!'.repeat(message.length)}\n`);
   process.exit(process.env.CI ? 1 : 0);
 }
+const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
+
+const buildStart = performance.now();
+console.log('Building the web version…');
 exportWeb();
-const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', 'e2e/app.e2e.mjs'], {
-  stdio: 'inherit',
-});
+console.log(`Built in ${seconds(buildStart)}. Running the browser tests…`);
+const result = spawnSync(
+  process.execPath,
+  ['--test', '--test-concurrency=1', '--test-reporter=spec', 'e2e/app.e2e.mjs'],
+  { stdio: 'inherit' },
+);
 process.exit(result.status ?? 1);
