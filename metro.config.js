@@ -37,6 +37,10 @@ for (const file of buildInputs()) {
     .update(readFileSync(path.join(__dirname, file)))
     .update('\0');
 }
+// A production build inlines the EXPO_PUBLIC_ variables (from the shell or .env) too.
+for (const name of Object.keys(process.env).sort()) {
+  if (name.startsWith('EXPO_PUBLIC_')) inputsHash.update(`${name}=${process.env[name]}\0`);
+}
 
 // Metro's own file store, as Expo ships it.
 const { FileStore } = require(
