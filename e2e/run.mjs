@@ -15,9 +15,7 @@ const buildStart = performance.now();
 console.log('Building the web version…');
 exportWeb();
 console.log(`Built in ${seconds(buildStart)}. Running the browser tests…`);
-const result = spawnSync(
-  process.execPath,
-  ['--test', '--test-concurrency=1', '--test-reporter=spec', 'e2e/app.e2e.mjs'],
-  { stdio: 'inherit' },
-);
+const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', 'e2e/app.e2e.mjs'], {
+  stdio: 'inherit',
+});
 process.exit(result.status ?? 1);
