@@ -16,9 +16,18 @@ export function findChromium() {
   }
 }
 
-/** Builds the web version into dist/, as `npm run build:web` does. */
+/** Builds the web version into dist/, as `npm run build:web` does; its output only on failure. */
 export function exportWeb() {
-  execFileSync('npx', ['tsx', 'scripts/build-web.ts'], { stdio: 'ignore' });
+  try {
+    execFileSync('npx', ['tsx', 'scripts/build-web.ts'], {
+      stdio: 'pipe',
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (error) {
+    process.stderr.write(`${error.stdout ?? ''}${error.stderr ?? ''}`);
+    throw error;
+  }
 }
 
 export const iPadUserAgent =

@@ -9,7 +9,12 @@ if (!findChromium()) {
   console.error(`\n${'!'.repeat(message.length)}\n${message}\n${'!'.repeat(message.length)}\n`);
   process.exit(process.env.CI ? 1 : 0);
 }
+const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
+
+const buildStart = performance.now();
+console.log('Building the web version…');
 exportWeb();
+console.log(`Built in ${seconds(buildStart)}. Running the browser tests…`);
 const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', 'e2e/app.e2e.mjs'], {
   stdio: 'inherit',
 });

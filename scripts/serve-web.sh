@@ -2,8 +2,8 @@
 # Builds the web version and serves it on localhost.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-[ -d node_modules ] || npm ci
+scripts/ensure-deps.sh
 npm run build:web
 echo
-echo "On a phone: run 'npx expo start' and scan its QR code with Expo Go."
+echo 'On a phone: see "Run it on a phone" in README.md (Expo Go runs only its own SDK).'
 exec node scripts/serve.mjs

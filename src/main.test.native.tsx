@@ -7,11 +7,15 @@ import type { PlatformServices } from '@/platform/PlatformServices';
 import { deferred, fakePlatform } from '../test/fakePlatform';
 
 /** Runs start-up and renders the root component it registers. */
-function start(platform: PlatformServices) {
+function start(platform: PlatformServices, startupLimitMs?: number) {
   let Root: ComponentType | undefined;
-  main(platform, (component) => {
-    Root = component;
-  });
+  main(
+    platform,
+    (component) => {
+      Root = component;
+    },
+    startupLimitMs,
+  );
   render(<>{Root && <Root />}</>);
 }
 
@@ -105,15 +109,27 @@ describe('start-up', () => {
     });
   });
 
-  it('shows the screen after at most two seconds when the lock never answers', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const started = Date.now();
-    start(fakePlatform({ lockOrientation: () => new Promise(() => undefined) }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, STARTUP_LIMIT_MS / 2)));
-    expect(homeShown()).toBe(false);
-    await screen.findByText('Imprint', {}, { timeout: STARTUP_LIMIT_MS });
-    expect(Date.now() - started).toBeLessThan(STARTUP_LIMIT_MS + 500);
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
+  describe('when the orientation lock never answers', () => {
+    // The testing library's waits and cleanup run on setImmediate.
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    test.each([
+      { limit: 'the default limit', given: undefined, limitMs: STARTUP_LIMIT_MS },
+      { limit: 'a limit of 300 ms', given: 300, limitMs: 300 },
+    ])(
+      'with $limit, shows the screen with a warning at $limitMs ms',
+      async ({ given, limitMs }) => {
+        const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+        start(fakePlatform({ lockOrientation: () => new Promise(() => undefined) }), given);
+        await act(async () => jest.advanceTimersByTime(limitMs - 1));
+        expect(homeShown()).toBe(false);
+        expect(warn).not.toHaveBeenCalled();
+        await act(async () => jest.advanceTimersByTime(1));
+        expect(await screen.findByText('Imprint')).toBeOnTheScreen();
+        expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${limitMs} ms`));
+        warn.mockRestore();
+      },
+    );
   });
 });

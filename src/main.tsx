@@ -14,18 +14,19 @@ export const STARTUP_LIMIT_MS = 2000;
  * Locks the orientation (an iPad landscape-right, everything else portrait-up),
  * then mounts the screen. The root component is registered at once, as the native
  * side asks for it as soon as the bundle has run; it shows the screen when the
- * start-up has settled.
+ * start-up has settled, or after `startupLimitMs` at the latest.
  */
 export function main(
   services: PlatformServices = defaultPlatform,
   register: (root: ComponentType) => void = registerRootComponent,
+  startupLimitMs: number = STARTUP_LIMIT_MS,
 ): void {
   services.keepSplashScreen();
   const appLanguage = new AppLanguage();
   appLanguage
     .fetchLocale(services.localeName)
     .catch((error: unknown) => console.error('Could not read the device locale:', error));
-  const started = settleWithin(lockOrientationForDevice(services), STARTUP_LIMIT_MS);
+  const started = settleWithin(lockOrientationForDevice(services), startupLimitMs);
 
   function Root() {
     const [mounted, setMounted] = useState(false);

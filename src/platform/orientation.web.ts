@@ -1,6 +1,6 @@
 /**
  * Web counterpart of orientation.ts. Browsers refuse orientation locks outside
- * full screen as a matter of course, so a refusal is only worth a warning here.
+ * full screen as a matter of course, so a refusal is only worth a debug line here.
  */
 import * as ScreenOrientation from 'expo-screen-orientation';
 
@@ -11,6 +11,6 @@ export async function lockOrientation(orientation: Orientation): Promise<void> {
   try {
     await ScreenOrientation.lockAsync(orientationLocks[orientation]);
   } catch (error) {
-    console.warn(`The browser keeps its own orientation (${orientation} not locked):`, error);
+    console.debug(`The browser keeps its own orientation (${orientation} not locked):`, error);
   }
 }
