@@ -19,6 +19,15 @@ expect() {
 expect "$manifest" 'android:screenOrientation="portrait"' 'Android activity starts in portrait'
 expect "$manifest" '(?s)<queries>.*android.intent.action.VIEW.*android:scheme="https".*</queries>' \
   'Android <queries> lists an https VIEW intent'
+# Only the permissions the app uses: the template's extras are removed at build time.
+for permission in SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE VIBRATE; do
+  if grep -Pzq "<uses-permission android:name=\"android.permission.$permission\"(?![^>]*tools:node=\"remove\")" "$manifest"; then
+    echo "FAIL Android asks for $permission"; failed=1
+  else
+    echo "ok   Android does not ask for $permission"
+  fi
+done
+expect "$manifest" 'android.permission.INTERNET' 'Android may open the web pages (INTERNET)'
 expect "$plist" '(?s)<key>UISupportedInterfaceOrientations</key>\s*<array>\s*<string>UIInterfaceOrientationPortrait</string>\s*</array>' \
   'iPhone launches in portrait only'
 expect "$plist" '(?s)<key>UISupportedInterfaceOrientations~ipad</key>\s*<array>\s*<string>UIInterfaceOrientationLandscapeRight</string>\s*</array>' \

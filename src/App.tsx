@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/components/GestureRoot';
 import type { AppLanguage } from '@/i18n/AppLanguage';
 import { AppLanguageProvider, useAppLanguage } from '@/i18n/AppLanguageProvider';
 import { AppLocalizationsDelegate } from '@/i18n/AppLocalizations';
+import type { Locale } from '@/i18n/locale';
 import { LocalizationScope } from '@/i18n/LocalizationScope';
 import { PlatformProvider, usePlatform } from '@/platform/PlatformContext';
 import type { PlatformServices } from '@/platform/PlatformServices';
@@ -48,13 +49,18 @@ export function App({ appLanguage, services }: Props) {
 /** The text tables of the current language; loads again on every language change. */
 function TextTables({ children }: { children: ReactNode }) {
   const platform = usePlatform();
-  const { appLocal } = useAppLanguage();
+  const { appLanguage, appLocal } = useAppLanguage();
   const delegate = useMemo(() => new AppLocalizationsDelegate(platform.readAssetText), [platform]);
+  // The labels and the page's language follow the texts that can be shown.
+  const showLanguage = useCallback(
+    (shown: Locale) => void appLanguage.changeLanguage(shown),
+    [appLanguage],
+  );
 
   useEffect(() => platform.setDocumentLanguage(appLocal.languageCode), [platform, appLocal]);
 
   return (
-    <LocalizationScope locale={appLocal} delegate={delegate}>
+    <LocalizationScope locale={appLocal} delegate={delegate} onUnavailable={showLanguage}>
       {children}
     </LocalizationScope>
   );

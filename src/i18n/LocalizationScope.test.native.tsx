@@ -27,8 +27,12 @@ function controlledFiles() {
   return { delegate, answer, fail, reads: () => count };
 }
 
-const scope = (delegate: AppLocalizationsDelegate, locale: Locale) => (
-  <LocalizationScope locale={locale} delegate={delegate}>
+const scope = (
+  delegate: AppLocalizationsDelegate,
+  locale: Locale,
+  onUnavailable: (shown: Locale) => void = () => undefined,
+) => (
+  <LocalizationScope locale={locale} delegate={delegate} onUnavailable={onUnavailable}>
     <Imprint />
   </LocalizationScope>
 );
@@ -85,21 +89,37 @@ describe('LocalizationScope', () => {
     });
     afterEach(() => error.mockRestore());
 
-    it('shows the fallback text when the first table fails', async () => {
+    it('turns to English when the first table fails, and shows it', async () => {
       const files = controlledFiles();
-      render(scope(files.delegate, german));
+      const unavailable = jest.fn();
+      const view = render(scope(files.delegate, german, unavailable));
       await files.answer('i18n/de.json', '{not json');
-      expect(shown()).toBe(fallbackText);
+      expect(unavailable).toHaveBeenCalledWith(english);
       expect(error).toHaveBeenCalledWith(expect.stringContaining('"de"'), expect.any(SyntaxError));
+
+      view.rerender(scope(files.delegate, english, unavailable));
+      await files.answer('i18n/en.json', '{"labelImprint": "Imprint"}');
+      expect(shown()).toBe('Imprint');
     });
 
-    it('keeps the previous table when a later one fails', async () => {
+    it('shows the English fallback sentence when English fails too', async () => {
       const files = controlledFiles();
-      const view = render(scope(files.delegate, german));
+      const unavailable = jest.fn();
+      render(scope(files.delegate, english, unavailable));
+      await files.answer('i18n/en.json', '[]');
+      expect(shown()).toBe(fallbackText);
+      expect(unavailable).not.toHaveBeenCalled();
+    });
+
+    it('keeps the previous table and names its language when a later one fails', async () => {
+      const files = controlledFiles();
+      const unavailable = jest.fn();
+      const view = render(scope(files.delegate, german, unavailable));
       await files.answer('i18n/de.json', '{"labelImprint": "Impressum"}');
-      view.rerender(scope(files.delegate, english));
+      view.rerender(scope(files.delegate, english, unavailable));
       await files.fail('i18n/en.json');
       expect(shown()).toBe('Impressum');
+      expect(unavailable).toHaveBeenCalledWith(german);
       expect(error).toHaveBeenCalledTimes(1);
     });
   });

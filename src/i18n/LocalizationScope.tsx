@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { AppLocalizations, AppLocalizationsDelegate } from './AppLocalizations';
-import type { Locale } from './locale';
+import { english, localeEquals, type Locale } from './locale';
 
 const LocalizationContext = createContext<AppLocalizations | null>(null);
 
@@ -17,39 +17,46 @@ export function useAppLocalizations(): AppLocalizations {
  * On a switch the previous table stays until the next has loaded; when loads
  * overlap, only the one for the latest locale may land. Tables load when the
  * locale changes, never because the scope or its delegate was rebuilt.
+ *
+ * A table that cannot be read names, through `onUnavailable`, the language the
+ * screen goes on showing: the previous table's, or English, whose file is tried
+ * next. If English fails too, the texts are the English fallback sentence.
  */
 export function LocalizationScope({
   locale,
   delegate,
+  onUnavailable,
   children,
 }: {
   locale: Locale;
   delegate: AppLocalizationsDelegate;
+  onUnavailable: (shown: Locale) => void;
   children: ReactNode;
 }) {
   const [table, setTable] = useState<AppLocalizations | null>(null);
   const latestLoad = useRef(0);
-  const currentDelegate = useRef(delegate);
+  const current = useRef({ delegate, onUnavailable, table });
   const { languageCode, countryCode } = delegate.resolve(locale);
 
   useEffect(() => {
-    currentDelegate.current = delegate;
-  }, [delegate]);
+    current.current = { delegate, onUnavailable, table };
+  }, [delegate, onUnavailable, table]);
 
   useEffect(() => {
-    const load = ++latestLoad.current;
     const target: Locale = { languageCode, countryCode };
-    const loader = currentDelegate.current;
+    const shown = current.current.table;
+    const load = ++latestLoad.current;
+    const loader = current.current.delegate;
     loader.load(target).then(
       (loaded) => {
         if (load === latestLoad.current) setTable(loaded);
       },
       (error: unknown) => {
         console.error(`Could not load the "${languageCode}" texts:`, error);
-        // With no table at all yet, an empty one shows the fallback text.
-        if (load === latestLoad.current) {
-          setTable((previous) => previous ?? loader.unloaded(target));
-        }
+        if (load !== latestLoad.current) return;
+        const fallback = shown?.locale ?? (localeEquals(target, english) ? null : english);
+        if (fallback) current.current.onUnavailable(fallback);
+        else setTable(loader.unloaded(english));
       },
     );
   }, [languageCode, countryCode]);

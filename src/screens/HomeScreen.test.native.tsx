@@ -49,6 +49,26 @@ describe('language switch', () => {
     expect(platform.readAssetText).toHaveBeenCalledTimes(1);
   });
 
+  it('stays in one language when the other language cannot be read', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const platform = fakePlatform({
+      readAssetText: jest.fn(async (path: string) =>
+        path === 'i18n/de.json' ? '[]' : '{"labelImprint": "Imprint"}',
+      ),
+    });
+    const { appLanguage } = await renderHome({ language: 'en', platform });
+
+    fireEvent.press(label('Deutsch'));
+
+    await waitFor(() => expect(appLanguage.appLocal.languageCode).toBe('en'));
+    expect(label('English')).toBeSelected();
+    expect(label('Deutsch')).not.toBeSelected();
+    expect(screen.getByText('Imprint')).toBeOnTheScreen();
+    expect(platform.setDocumentLanguage).toHaveBeenLastCalledWith('en');
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('"de"'), expect.any(TypeError));
+    error.mockRestore();
+  });
+
   it('ignores a tap inside a label box but beside its text', async () => {
     const { appLanguage } = await renderHome({ language: 'de' });
     fireEvent.press(screen.getByTestId('label-box-EN'));
