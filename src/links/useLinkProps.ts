@@ -12,12 +12,14 @@ export interface Link {
  * The props that make a control open a link. In the apps a press hands the page
  * to the launcher, which checks it can be opened; see useLinkProps.web.ts for the web.
  */
-export function useLinkProps({ open }: Link): { onPress: () => void } {
+export function useLinkProps({ href, open }: Link): { onPress: () => void } {
   const [guard] = useState(createPressGuard);
   return {
     onPress() {
       if (!guard.tryStart()) return;
-      open().finally(guard.finish);
+      open()
+        .catch((error: unknown) => console.error(`Could not open ${href}:`, error))
+        .finally(guard.finish);
     },
   };
 }
