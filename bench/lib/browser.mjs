@@ -9,6 +9,15 @@ export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 export const PHOTO_001 =
   'img[data-testid="photo-assets/images/001.jpg"], [data-testid="photo-assets/images/001.jpg"] img';
+/**
+ * Chromium still asks for its update, sign-in and time servers with every flag
+ * against it; with no name resolved but loopback, those asks fail inside the browser.
+ */
+export const NO_NAMES_RESOLVED =
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost';
+
+const CLOCK_START = Date.UTC(2030, 0, 1, 8);
+
 export const IMPRINT = /^(Imprint|Impressum)$/;
 
 const isLoopback = (url) =>
@@ -19,13 +28,19 @@ export async function startBench(roots) {
   if (!existsSync(CHROMIUM)) throw new Error(`No Chromium at ${CHROMIUM} (set CHROMIUM_PATH)`);
   const servers = {};
   const urls = {};
+  const offMachine = [];
   for (const [name, root] of Object.entries(roots)) {
     servers[name] = await startServer(root);
     urls[name] = `http://127.0.0.1:${servers[name].address().port}/`;
   }
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      NO_NAMES_RESOLVED,
+    ],
   });
 
   /**
@@ -54,7 +69,6 @@ export async function startBench(roots) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const errors = [];
-    const offMachine = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
@@ -65,11 +79,16 @@ export async function startBench(roots) {
       if (!isLoopback(url) && !/^(data|blob|about):/.test(url)) offMachine.push(url);
     });
     if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    if (clock) await page.clock.install();
+    if (clock) {
+      // Paused, so that time moves only by runFor: a real-time drift between the
+      // steps would slowly shift each step's place in the 4 s cycle.
+      await page.clock.install({ time: CLOCK_START });
+      await page.clock.pauseAt(CLOCK_START + 1000);
+    }
     await prepare?.(page, context, cdp);
     await page.goto(urls[name], { waitUntil: 'commit', timeout: 60_000 });
     if (waitFor === 'imprint') await waitForImprint(page, name, clock);
-    return { page, context, cdp, errors, offMachine, close: () => context.close() };
+    return { page, context, cdp, errors, close: () => context.close() };
   }
 
   async function waitForImprint(page, name, clock, timeout = 60_000) {
@@ -95,5 +114,5 @@ export async function startBench(roots) {
     for (const server of Object.values(servers)) server.close();
   }
 
-  return { open, stop, urls };
+  return { open, stop, urls, offMachine };
 }
