@@ -45,15 +45,18 @@ export function criticalJs(root) {
     const script = rels.includes('modulepreload') || (rels.includes('preload') && as === 'script');
     if (script && href) urls.add(href);
   }
-  const files = [...urls].map((url) => {
-    const path = new URL(url, 'http://page.invalid/').pathname;
-    if (!new URL(url, 'http://page.invalid/').host.endsWith('page.invalid')) {
+  // The same file named twice (a preload and its script tag) is fetched once.
+  const byPath = new Map();
+  for (const url of urls) {
+    const resolved = new URL(url, 'http://page.invalid/');
+    if (resolved.host !== 'page.invalid') {
       throw new Error(`index.html loads a script from elsewhere: ${url}`);
     }
-    const file = join(root, decodeURIComponent(path));
+    const file = join(root, decodeURIComponent(resolved.pathname));
     if (!existsSync(file)) throw new Error(`index.html loads ${url}, which is not in ${root}`);
-    return { url, gzip: gzipSize(file) };
-  });
+    byPath.set(file, { url, gzip: gzipSize(file) });
+  }
+  const files = [...byPath.values()];
   let allJs = 0;
   for (const file of filesIn(root)) if (/\.m?js$/.test(file)) allJs += gzipSize(file);
   return {
