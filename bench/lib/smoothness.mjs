@@ -18,7 +18,11 @@ async function firstAdvance(page, name) {
     what: `${name}: the carousel did not advance from photo 001`,
   });
   // The advance began with the last burst of mutations before it showed.
-  return page.evaluate(() => window.__activity.bursts.at(-1));
+  const began = await page.evaluate(() => window.__activity.bursts.at(-1));
+  if (began === undefined) {
+    throw new Error(`${name}: the carousel advanced without a DOM mutation to time it by`);
+  }
+  return began;
 }
 
 /**
