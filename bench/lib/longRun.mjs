@@ -21,8 +21,10 @@ export async function longRun(bench, { hours = 24, checkEvery = 1, log = () => {
     }
     let waited = 0;
     while ((await currentPhoto(page)) === '001.jpg') {
-      if ((waited += 100) > 3 * ADVANCE_MS) throw new Error('app: no advance on the fake clock');
+      if ((waited += 100) > 30_000) throw new Error('app: no advance in 30 s on the fake clock');
       await page.clock.runFor(100);
+      // Code that loads later arrives in real time, whatever the fake clock says.
+      await page.waitForTimeout(20);
     }
     await page.clock.runFor(2000);
     let advances = 1;
