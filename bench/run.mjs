@@ -82,7 +82,13 @@ function printTable() {
   for (const line of rows) say(format(line));
 }
 
-const options = parseArguments(process.argv.slice(2));
+let options;
+try {
+  options = parseArguments(process.argv.slice(2));
+} catch (error) {
+  console.error(`bench: ${error.message}`);
+  process.exit(2);
+}
 const wall = {};
 const failures = [];
 const notes = [];
