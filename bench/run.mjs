@@ -1,172 +1,371 @@
-// Prints speed, smoothness and memory figures of the web build on a 390 x 844 phone
-// viewport (device scale 3) in Chromium. Figures to compare, not pass/fail checks.
-import { currentPhoto, exportWeb, startBrowser } from '../e2e/browser.mjs';
+// Benchmark of the web build against a hand-written reference page (bench/reference/),
+// on a 390 x 844 phone viewport at device scale 3 in Debian's Chromium, both pages
+// served by scripts/serve.mjs on loopback. It prints figures to compare, no pass/fail:
+//   js          critical-path JavaScript (what index.html loads by itself), KB gzip
+//   startup     photo 001 painted and LCP at 4x CPU, alternating runs, medians and
+//               ratio; JS, image and font bytes on the wire until 2 s after the photo
+//   longtasks   long tasks starting after photo 001 is painted, 10 s past load, 4x CPU
+//   network     150 ms, 1.6 Mbit/s, no cache: first text painted and photo 001 complete
+//   smooth      frames over 25 ms while an advance slides, at 1x and 4x CPU
+//   idle        frame requests and DOM mutations in a quiet 2 s; advance period
+//   lighthouse  Lighthouse 12 mobile defaults: the four scores, FCP, LCP, TBT, CLS
+//   longrun     24 simulated hours of autoplay (app only): heap, DOM nodes, landings
+//
+// npm run bench                       builds dist/, runs every part, prints a table
+// npm run bench -- lighthouse idle    only those parts
+// Options: --no-build (use dist/ as it is), --runs=N (repeats of startup, longtasks,
+// network, lighthouse), --hours=N (long run, 24), --check-every=N (advances between
+// two landing checks in the long run, 1).
+import { spawnSync } from 'node:child_process';
 
-const ADVANCE_MS = 4000;
+import { startBench } from './lib/browser.mjs';
+import { criticalJs } from './lib/criticalJs.mjs';
+import { runLighthouse } from './lib/lighthouse.mjs';
+import { longRun } from './lib/longRun.mjs';
+import { layOutReference } from './lib/reference.mjs';
+import { slowNetwork } from './lib/slowNetwork.mjs';
+import { advanceFrames, idleAndPeriod } from './lib/smoothness.mjs';
+import { firstPhoto, longTasks } from './lib/startup.mjs';
+import { kb, mb, median, ms } from './lib/stats.mjs';
 
-/** Counts the app's animation-frame requests and DOM mutations. */
-function instrument() {
-  const bench = { rafCalls: 0, mutations: 0 };
-  window.__bench = bench;
-  const raf = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (callback) => {
-    bench.rafCalls += 1;
-    return raf(callback);
-  };
-  const observe = () =>
-    new MutationObserver((records) => {
-      bench.mutations += records.length;
-    }).observe(document.documentElement, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      characterData: true,
-    });
-  if (document.documentElement) observe();
-  else document.addEventListener('DOMContentLoaded', observe);
-}
+const PARTS = ['js', 'startup', 'longtasks', 'network', 'smooth', 'idle', 'lighthouse', 'longrun'];
 
-const throttled = (rate) => async (page, context) => {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.addInitScript(instrument);
-};
-
-async function startUp(browser) {
-  const bytes = { script: 0, image: 0 };
-  const { page, context } = await browser.open({
-    scale: 3,
-    prepare: async (p, c) => {
-      await throttled(4)(p, c);
-      p.on('requestfinished', async (request) => {
-        const type = request.resourceType();
-        if (type in bytes) bytes[type] += (await request.sizes()).responseBodySize;
-      });
-    },
-  });
-  const painted = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const check = () => {
-          const img = document.querySelector(
-            '[data-testid="photo-assets/images/001.jpg"] img, img[data-testid="photo-assets/images/001.jpg"]',
-          );
-          if (img?.complete && img.naturalWidth > 0) resolve(performance.now());
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
-  await page.waitForTimeout(500);
-  await context.close();
-  return { painted, bytes };
-}
-
-/**
- * Frame lengths during automatic advances, at the given CPU slowdown. An advance
- * is a burst of DOM mutations after a quiet spell; frames outside bursts don't count.
- */
-async function advanceFrames(browser, rate, advances = 3) {
-  const { page, context } = await browser.open({ scale: 3, prepare: throttled(rate) });
-  const frames = await page.evaluate(
-    (watchMs) =>
-      new Promise((resolve) => {
-        const bursts = [];
-        let lastMutation = -Infinity;
-        new MutationObserver(() => {
-          const now = performance.now();
-          if (now - lastMutation > 1000) bursts.push([now, now]);
-          bursts[bursts.length - 1][1] = now;
-          lastMutation = now;
-        }).observe(document.getElementById('root'), {
-          subtree: true,
-          attributes: true,
-          childList: true,
-        });
-        const lengths = [];
-        let last = performance.now();
-        const start = last;
-        const tick = (now) => {
-          lengths.push([now, now - last]);
-          last = now;
-          if (now - start < watchMs) requestAnimationFrame(tick);
-          else {
-            const inBurst = ([at]) => bursts.some(([from, to]) => at >= from && at <= to + 50);
-            resolve({
-              lengths: lengths.filter(inBurst).map(([, length]) => length),
-              bursts: bursts.length,
-            });
-          }
-        };
-        requestAnimationFrame(tick);
-      }),
-    advances * ADVANCE_MS + 500,
-  );
-  await context.close();
-  const long = frames.lengths.filter((length) => length > 25);
-  return {
-    advances: frames.bursts,
-    count: frames.lengths.length,
-    long: long.length,
-    worst: Math.max(...frames.lengths),
-  };
-}
-
-/** App frame requests and DOM mutations in a quiet 2 s between two advances. */
-async function idle(browser) {
-  const { page, context } = await browser.open({ scale: 3, prepare: throttled(1) });
-  // Wait for an advance to start, let it finish, then watch the quiet time before the next.
-  while ((await currentPhoto(page)) === '001.jpg') await page.waitForTimeout(50);
-  await page.waitForTimeout(1200);
-  const before = await page.evaluate(() => ({ ...window.__bench }));
-  await page.waitForTimeout(2000);
-  const after = await page.evaluate(() => ({ ...window.__bench }));
-  await context.close();
-  return {
-    rafCalls: after.rafCalls - before.rafCalls,
-    mutations: after.mutations - before.mutations,
-  };
-}
-
-/** JS heap and DOM nodes after one minute and after one hour of autoplay. */
-async function soak(browser) {
-  const { page, context } = await browser.open({ scale: 3, clock: true });
-  const cdp = await context.newCDPSession(page);
-  const sample = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-    return { heap: usedSize, nodes };
-  };
-  for (let t = 0; t < 60_000; t += ADVANCE_MS) await page.clock.runFor(ADVANCE_MS);
-  const minute = await sample();
-  for (let t = 60_000; t < 3_600_000; t += ADVANCE_MS) await page.clock.runFor(ADVANCE_MS);
-  const hour = await sample();
-  await context.close();
-  return { minute, hour };
-}
-
-exportWeb();
-const browser = await startBrowser();
-try {
-  const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-  const load = await startUp(browser);
-  console.log(`first photo painted (4x CPU):     ${load.painted.toFixed(0)} ms`);
-  console.log(`JavaScript transferred:           ${kb(load.bytes.script)}`);
-  console.log(`images transferred:               ${kb(load.bytes.image)}`);
-  for (const rate of [1, 4]) {
-    const frames = await advanceFrames(browser, rate);
-    console.log(
-      `frames over 25 ms during ${frames.advances} advances (${rate}x CPU): ${frames.long} of ${frames.count} (worst ${frames.worst.toFixed(1)} ms)`,
-    );
+function parseArguments(argv) {
+  const options = { build: true, runs: null, hours: 24, checkEvery: 1, parts: [] };
+  for (const argument of argv) {
+    const [, name, value] = argument.match(/^--([\w-]+)(?:=(.*))?$/) ?? [];
+    if (!name) {
+      if (!PARTS.includes(argument)) {
+        throw new Error(`unknown part "${argument}"; the parts are: ${PARTS.join(', ')}`);
+      }
+      options.parts.push(argument);
+    } else if (name === 'no-build') options.build = false;
+    else if (['runs', 'hours', 'check-every'].includes(name) && Number(value) >= 1) {
+      options[name === 'check-every' ? 'checkEvery' : name] = Math.floor(Number(value));
+    } else throw new Error(`unknown option ${argument}`);
   }
-  const quiet = await idle(browser);
-  console.log(`idle 2 s: animation frames ${quiet.rafCalls}, DOM mutations ${quiet.mutations}`);
-  const hour = await soak(browser);
-  console.log(
-    `JS heap after 1 min ${kb(hour.minute.heap)}, after 1 h ${kb(hour.hour.heap)} (growth ${kb(hour.hour.heap - hour.minute.heap)})`,
+  if (!options.parts.length) options.parts = PARTS;
+  return options;
+}
+
+function build() {
+  const result = spawnSync(process.execPath, ['scripts/build-web.mjs'], {
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    const output = `${result.stdout ?? ''}${result.stderr ?? ''}`.trim().split('\n');
+    throw new Error(`the web build failed:\n${output.slice(-30).join('\n')}`);
+  }
+}
+
+/** Rows of the final table: figure, app, reference, app/reference, note. */
+const rows = [];
+const row = (figure, app, reference = '–', ratio = '', note = '') =>
+  rows.push([figure, app, reference, ratio, note]);
+const ratio = (app, reference) =>
+  Number.isFinite(app) && reference > 0 ? `${(app / reference).toFixed(2)}x` : '';
+const say = (line) => console.log(line);
+
+function printTable() {
+  const header = ['Figure', 'app', 'reference', 'app/ref', 'note'];
+  const all = [header, ...rows];
+  const widths = header.map((_, column) => Math.max(...all.map((line) => line[column].length)));
+  const format = (line) =>
+    line
+      .map((cell, column) => cell.padEnd(widths[column]))
+      .join('  ')
+      .trimEnd();
+  say('');
+  say(format(header));
+  say(widths.map((width) => '-'.repeat(width)).join('  '));
+  for (const line of rows) say(format(line));
+}
+
+let options;
+try {
+  options = parseArguments(process.argv.slice(2));
+} catch (error) {
+  console.error(`bench: ${error.message}`);
+  process.exit(2);
+}
+const wall = {};
+const failures = [];
+const notes = [];
+const reference = layOutReference();
+let bench;
+
+async function part(name, body) {
+  if (!options.parts.includes(name)) return;
+  say(`… ${name}`);
+  const started = Date.now();
+  try {
+    await body();
+  } catch (error) {
+    failures.push(`${name}: ${error.message}`);
+    row(name, `ERROR (see below)`);
+  }
+  wall[name] = Date.now() - started;
+}
+
+try {
+  if (options.build) {
+    say('… building dist/ (node scripts/build-web.mjs)');
+    build();
+  }
+  bench = await startBench({ app: 'dist', reference: reference.dir });
+
+  await part('js', async () => {
+    const app = criticalJs('dist');
+    const ref = criticalJs(reference.dir);
+    row(
+      'critical-path JS, gzip',
+      kb(app.gzip),
+      kb(ref.gzip),
+      ratio(app.gzip, ref.gzip),
+      `${app.files.length} file(s)${app.inline ? `, ${kb(app.inline)} inline` : ''}`,
+    );
+    row('all JS in the build, gzip', kb(app.allJs), kb(ref.allJs), ratio(app.allJs, ref.allJs));
+  });
+
+  await part('startup', async () => {
+    const runs = options.runs ?? 5;
+    const { app, reference: ref } = await firstPhoto(bench, runs);
+    const each = (target) => `runs: ${target.all.join(', ')}`;
+    row(
+      `photo 001 painted, 4x CPU (median of ${runs})`,
+      ms(app.painted),
+      ms(ref.painted),
+      ratio(app.painted, ref.painted),
+      `app ${each(app)}; ref ${each(ref)}`,
+    );
+    row(
+      `LCP, 4x CPU (median of ${runs})`,
+      ms(app.lcp),
+      ms(ref.lcp),
+      ratio(app.lcp, ref.lcp),
+      `LCP is photo 001 in ${app.lcpIsPhoto}/${runs} (app), ${ref.lcpIsPhoto}/${runs} (ref)`,
+    );
+    for (const [type, label] of [
+      ['script', 'JS'],
+      ['image', 'images'],
+      ['font', 'fonts'],
+    ]) {
+      row(
+        `${label} transferred at start`,
+        kb(app.bytes[type]),
+        kb(ref.bytes[type]),
+        ratio(app.bytes[type], ref.bytes[type]),
+        type === 'script' ? 'on the wire, until 2 s after photo 001' : '',
+      );
+    }
+    const total = (target) =>
+      target.bytes.script + target.bytes.image + target.bytes.font + target.bytes.other;
+    row(
+      'all bytes transferred at start',
+      kb(total(app)),
+      kb(total(ref)),
+      ratio(total(app), total(ref)),
+      `${app.bytes.requests} vs ${ref.bytes.requests} requests`,
+    );
+  });
+
+  await part('longtasks', async () => {
+    const runs = options.runs ?? 3;
+    const { app, reference: ref } = await longTasks(bench, runs);
+    row(`long tasks after photo 001, 4x CPU (median of ${runs})`, `${app.count}`, `${ref.count}`);
+    row(
+      'longest of those (median; worst)',
+      `${ms(app.longest)}; ${ms(app.worst)}`,
+      `${ms(ref.longest)}; ${ms(ref.worst)}`,
+      '',
+      'in the 10 s after the load event',
+    );
+  });
+
+  await part('network', async () => {
+    const runs = options.runs ?? 3;
+    const { app, reference: ref } = await slowNetwork(bench, runs);
+    const note = '150 ms, 1.6 Mbit/s, no cache, 1x CPU';
+    row(
+      `slow network: FCP (median of ${runs})`,
+      ms(app.fcp),
+      ms(ref.fcp),
+      ratio(app.fcp, ref.fcp),
+      note,
+    );
+    row(
+      'slow network: imprint text painted',
+      ms(app.text),
+      ms(ref.text),
+      ratio(app.text, ref.text),
+    );
+    row(
+      'slow network: photo 001 complete',
+      ms(app.photo),
+      ms(ref.photo),
+      ratio(app.photo, ref.photo),
+    );
+  });
+
+  await part('smooth', async () => {
+    for (const cpu of [1, 4]) {
+      const app = await advanceFrames(bench, 'app', cpu);
+      const ref = await advanceFrames(bench, 'reference', cpu);
+      const cell = (frames) =>
+        `${frames.long} of ${frames.count} (worst ${frames.worst.toFixed(1)} ms)`;
+      row(
+        `frames > 25 ms in advances, ${cpu}x CPU`,
+        cell(app),
+        cell(ref),
+        '',
+        `${app.advances} / ${ref.advances} advances`,
+      );
+    }
+  });
+
+  await part('idle', async () => {
+    const app = await idleAndPeriod(bench, 'app');
+    const ref = await idleAndPeriod(bench, 'reference');
+    row(
+      'quiet 2 s: animation frames requested',
+      `${app.rafCalls}`,
+      `${ref.rafCalls}`,
+      '',
+      'expected 0',
+    );
+    row('quiet 2 s: DOM mutations', `${app.mutations}`, `${ref.mutations}`, '', 'expected 0');
+    const period = (target) => `${ms(target.mean)} ± ${(target.spread / 2).toFixed(1)} ms`;
+    row(
+      'advance period, start to start',
+      period(app),
+      period(ref),
+      '',
+      `mean ± half range of ${app.periods.length} / ${ref.periods.length}; expected 4000 ms`,
+    );
+  });
+
+  await part('lighthouse', async () => {
+    const runs = options.runs ?? 3;
+    const results = { app: [], reference: [] };
+    for (let run = 0; run < runs; run += 1) {
+      for (const name of run % 2 ? ['reference', 'app'] : ['app', 'reference']) {
+        results[name].push(await runLighthouse(bench.urls[name]));
+      }
+    }
+    const { app, reference: ref } = results;
+    const first = app[0];
+    const of = (list, key) => median(list.map((result) => result[key]));
+    const note = `median of ${runs}; ${first.formFactor}, ${first.throttling}, ${first.cpuSlowdown}x CPU`;
+    for (const [key, label] of [
+      ['performance', 'performance'],
+      ['accessibility', 'accessibility'],
+      ['bestPractices', 'best-practices'],
+      ['seo', 'seo'],
+    ]) {
+      row(
+        `Lighthouse ${first.version} ${label}`,
+        `${of(app, key)}`,
+        `${of(ref, key)}`,
+        '',
+        label === 'performance' ? note : '',
+      );
+    }
+    for (const [key, label] of [
+      ['fcp', 'FCP'],
+      ['lcp', 'LCP'],
+      ['tbt', 'TBT'],
+    ]) {
+      row(
+        `Lighthouse ${label}`,
+        ms(of(app, key)),
+        ms(of(ref, key)),
+        ratio(of(app, key), of(ref, key)),
+      );
+    }
+    row('Lighthouse CLS', of(app, 'cls').toFixed(3), of(ref, 'cls').toFixed(3));
+    const away = [...app, ...ref].flatMap((result) => result.offMachine);
+    const warnings = [...app, ...ref].flatMap((result) => result.warnings);
+    row(
+      'Lighthouse requests off this machine',
+      `${away.length}`,
+      '',
+      '',
+      away.length ? away.slice(0, 3).join(' ') : 'page and Lighthouse itself stayed on loopback',
+    );
+    if (warnings.length) notes.push(`lighthouse warnings: ${[...new Set(warnings)].join(' | ')}`);
+  });
+
+  await part('longrun', async () => {
+    const result = await longRun(bench, {
+      hours: options.hours,
+      checkEvery: options.checkEvery,
+      log: say,
+    });
+    const first = result.samples[0];
+    const last = result.samples.at(-1);
+    const hours = `${last.hour} h`;
+    row(
+      `JS heap after 1 h / ${hours} (growth)`,
+      `${mb(first.heap)} / ${mb(last.heap)} (${mb(last.heap - first.heap)})`,
+      '–',
+      '',
+      'target growth < 0.5 MB; after a forced GC',
+    );
+    row(
+      `DOM nodes after 1 h / ${hours}`,
+      `${first.nodes} / ${last.nodes}`,
+      '–',
+      '',
+      'must stay the same',
+    );
+    row(
+      'advances landing on the wrong photo',
+      `${result.mismatches.length} of ${result.checks} checks`,
+      '–',
+      '',
+      `${result.advances} advances, checked every ${result.checkEvery}`,
+    );
+    row(
+      'console and page errors in the long run',
+      `${result.errors.length}`,
+      '–',
+      '',
+      'expected 0',
+    );
+    row(
+      `long run wall time (${options.hours} simulated h)`,
+      `${(result.wallMs / 1000).toFixed(0)} s`,
+    );
+    if (result.mismatches.length)
+      notes.push(`longrun: ${result.mismatches.slice(0, 5).join('; ')}`);
+    if (result.errors.length)
+      notes.push(`longrun errors: ${result.errors.slice(0, 5).join(' | ')}`);
+  });
+
+  row(
+    'requests off this machine (Playwright pages)',
+    `${bench.offMachine.length}`,
+    '',
+    '',
+    bench.offMachine.slice(0, 3).join(' '),
   );
-  console.log(`DOM nodes after 1 min ${hour.minute.nodes}, after 1 h ${hour.hour.nodes}`);
+} catch (error) {
+  failures.push(error.message);
 } finally {
-  await browser.stop();
+  await bench?.stop();
+  reference.remove();
+}
+
+printTable();
+say('');
+say(
+  `wall time: ${Object.entries(wall)
+    .map(([name, time]) => `${name} ${(time / 1000).toFixed(0)} s`)
+    .join(', ')}`,
+);
+if (notes.length) say(`\nNotes:\n${notes.map((note) => `- ${note}`).join('\n')}`);
+if (failures.length) {
+  console.error(`\nProblems:\n${failures.map((failure) => `- ${failure}`).join('\n')}`);
+  process.exitCode = 1;
 }

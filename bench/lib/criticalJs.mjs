@@ -1,0 +1,68 @@
+// The JavaScript a page's HTML loads by itself, before anything it runs can ask for
+// more: its <script src> tags and <link rel=preload|modulepreload> for scripts, plus
+// inline scripts. Counted gzip-compressed, as the server sends them.
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const attributes = (tag) =>
+  Object.fromEntries(
+    [...tag.matchAll(/([\w-]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g)]
+      .slice(1)
+      .map(([, name, a, b, c]) => [name.toLowerCase(), a ?? b ?? c ?? '']),
+  );
+
+function gzipSize(file) {
+  return existsSync(`${file}.gz`)
+    ? statSync(`${file}.gz`).size
+    : gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+function* filesIn(dir) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) yield* filesIn(path);
+    else yield path;
+  }
+}
+
+export function criticalJs(root) {
+  const indexFile = join(root, 'index.html');
+  if (!existsSync(indexFile)) throw new Error(`${indexFile} is missing: build first`);
+  const html = readFileSync(indexFile, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+  const urls = new Set();
+  let inline = 0;
+  for (const [, tag, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    const { src, type = '' } = attributes(`<script ${tag}`);
+    if (src !== undefined) urls.add(src);
+    else if (!/json|template|text\/html/i.test(type) && body.trim()) {
+      inline += gzipSync(body, { level: 9 }).length;
+    }
+  }
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
+    const { rel = '', as = '', href } = attributes(tag);
+    const rels = rel.toLowerCase().split(/\s+/);
+    const script = rels.includes('modulepreload') || (rels.includes('preload') && as === 'script');
+    if (script && href) urls.add(href);
+  }
+  // The same file named twice (a preload and its script tag) is fetched once.
+  const byPath = new Map();
+  for (const url of urls) {
+    const resolved = new URL(url, 'http://page.invalid/');
+    if (resolved.host !== 'page.invalid') {
+      throw new Error(`index.html loads a script from elsewhere: ${url}`);
+    }
+    const file = join(root, decodeURIComponent(resolved.pathname));
+    if (!existsSync(file)) throw new Error(`index.html loads ${url}, which is not in ${root}`);
+    byPath.set(file, { url, gzip: gzipSize(file) });
+  }
+  const files = [...byPath.values()];
+  let allJs = 0;
+  for (const file of filesIn(root)) if (/\.m?js$/.test(file)) allJs += gzipSize(file);
+  return {
+    files,
+    inline,
+    gzip: files.reduce((sum, file) => sum + file.gzip, 0) + inline,
+    allJs,
+  };
+}

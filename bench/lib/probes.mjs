@@ -1,0 +1,119 @@
+// Scripts that run in the page before its own: they watch it the way a person's eye
+// would (is the photo there, is the text there) and never touch the page's workings.
+
+/**
+ * Records when photo 001 (and, with `text`, the imprint text) first shows: the first
+ * moment it is complete, plus the frame after, so the time is that of a painted frame.
+ * Also keeps the paint, largest-contentful-paint and long-task entries.
+ */
+export function startProbe({ selector, text }) {
+  const probe = {
+    photo: null,
+    photoMatched: false,
+    text: null,
+    fcp: null,
+    lcp: [],
+    longTasks: [],
+  };
+  window.__probe = probe;
+  const afterNextFrame = (record) =>
+    requestAnimationFrame(() => {
+      // A message after the frame callback runs once that frame has been produced.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => record(performance.now());
+      channel.port2.postMessage(0);
+    });
+
+  let photoDone = false;
+  let textDone = !text;
+  const imprintVisible = () => {
+    if (!document.body) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!/^(Imprint|Impressum)$/.test(node.data.trim())) continue;
+      const element = node.parentElement;
+      const box = element.getBoundingClientRect();
+      const shown = element.checkVisibility
+        ? element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+        : true;
+      if (shown && box.width > 0 && box.height > 0) return true;
+    }
+    return false;
+  };
+  let observer = null;
+  let timer = null;
+  const check = () => {
+    if (!photoDone) {
+      const images = document.querySelectorAll(selector);
+      if (images.length) probe.photoMatched = true;
+      for (const image of images) {
+        if (image.complete && image.naturalWidth > 0) {
+          photoDone = true;
+          afterNextFrame((at) => (probe.photo = at));
+          break;
+        }
+      }
+    }
+    if (!textDone && imprintVisible()) {
+      textDone = true;
+      afterNextFrame((at) => (probe.text = at));
+    }
+    if (photoDone && textDone) {
+      observer?.disconnect();
+      clearInterval(timer);
+      document.removeEventListener('load', check, true);
+    }
+  };
+  // Image loads don't bubble but can be caught on the way down.
+  document.addEventListener('load', check, true);
+  observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+  // A text can also appear through a style sheet or an animation, which no mutation tells.
+  if (text) timer = setInterval(check, 100);
+
+  const watch = (type, take) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({
+        type,
+        buffered: true,
+      });
+    } catch {
+      probe[`no-${type}`] = true;
+    }
+  };
+  watch('paint', (entry) => {
+    if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
+  });
+  watch('largest-contentful-paint', (entry) =>
+    probe.lcp.push({ startTime: entry.startTime, url: entry.url, size: entry.size }),
+  );
+  watch('longtask', (entry) =>
+    probe.longTasks.push({ startTime: entry.startTime, duration: entry.duration }),
+  );
+}
+
+/**
+ * Counts animation-frame requests and DOM mutations, and keeps the start of each
+ * burst of mutations that follows a quiet second: one burst per advance.
+ */
+export function activityProbe() {
+  const activity = { rafCalls: 0, mutations: 0, bursts: [] };
+  window.__activity = activity;
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) => {
+    activity.rafCalls += 1;
+    return raf(callback);
+  };
+  let last = -Infinity;
+  new MutationObserver((records) => {
+    const now = performance.now();
+    activity.mutations += records.length;
+    if (now - last > 1000) activity.bursts.push(now);
+    last = now;
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+}
