@@ -49,7 +49,7 @@ function parseArguments(argv) {
 }
 
 function build() {
-  const result = spawnSync(process.execPath, ['scripts/build-web.mjs'], {
+  const result = spawnSync('npx', ['tsx', 'scripts/build-web.ts'], {
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
@@ -110,7 +110,7 @@ async function part(name, body) {
 
 try {
   if (options.build) {
-    say('… building dist/ (node scripts/build-web.mjs)');
+    say('… building dist/ (npm run build:web)');
     build();
   }
   bench = await startBench({ app: 'dist', reference: reference.dir });

@@ -3,7 +3,14 @@
 // replacing assets/images/001.jpg changes every copy of it. Copies are kept in
 // .cache/photos by the source's content, so an unchanged photo is not encoded again.
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  unlinkSync,
+} from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 
@@ -13,9 +20,15 @@ import { PHOTO_WIDTHS, photoVariantUrl, type PhotoFormat } from '@/components/ph
 
 const CACHE = join('.cache', 'photos');
 
+/** Part of every cached copy's name, so a change here makes the copies again. */
+const encoding = {
+  webp: { quality: 70, effort: 6 },
+  jpeg: { quality: 80, mozjpeg: true, progressive: true },
+} as const;
+
 const encoders: Record<PhotoFormat, (image: Sharp) => Sharp> = {
-  webp: (image) => image.webp({ quality: 74, effort: 5 }),
-  jpeg: (image) => image.jpeg({ quality: 80, mozjpeg: true, progressive: true }),
+  webp: (image) => image.webp(encoding.webp),
+  jpeg: (image) => image.jpeg(encoding.jpeg),
 };
 
 /** Makes every copy of the exported originals (their URLs, under dist/). */
@@ -26,7 +39,11 @@ export async function makePhotoVariants(
   mkdirSync(CACHE, { recursive: true });
   const jobs = originals.flatMap((uri) => {
     const source = join(dist, uri);
-    const hash = createHash('sha256').update(readFileSync(source)).digest('hex').slice(0, 24);
+    const hash = createHash('sha256')
+      .update(readFileSync(source))
+      .update(JSON.stringify(encoding))
+      .digest('hex')
+      .slice(0, 24);
     return PHOTO_WIDTHS.flatMap((width) =>
       (['webp', 'jpeg'] as const).map((format) => ({
         source,
@@ -52,6 +69,9 @@ export async function makePhotoVariants(
   };
   sharp.concurrency(1);
   await Promise.all(Array.from({ length: availableParallelism() }, worker));
+  // Copies of replaced photos or of older settings are of no more use.
+  const wanted = new Set(jobs.map((job) => basename(job.cached)));
+  for (const name of readdirSync(CACHE)) if (!wanted.has(name)) unlinkSync(join(CACHE, name));
   return made;
 }
 

@@ -9,7 +9,7 @@ import { carouselSettings, PHOTO_ASPECT_RATIO } from './carouselSettings';
  * browsers without it, and puts them beside the exported original:
  * "001.<hash>.jpg" gets "001.<hash>-720w.webp" and so on.
  */
-export const PHOTO_WIDTHS = [360, 540, 720, 900, 1200] as const;
+export const PHOTO_WIDTHS = [360, 540, 720, 900, 1080, 1200] as const;
 
 export type PhotoFormat = 'webp' | 'jpeg';
 
