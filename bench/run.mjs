@@ -125,6 +125,13 @@ try {
       ratio(app.gzip, ref.gzip),
       `${app.files.length} file(s)${app.inline ? `, ${kb(app.inline)} inline` : ''}`,
     );
+    row(
+      'app JS started after photo 001, gzip',
+      kb(app.afterFirstPhoto),
+      kb(ref.afterFirstPhoto),
+      '',
+      'the main bundle, which the first script loads once the photo is painted',
+    );
     row('all JS in the build, gzip', kb(app.allJs), kb(ref.allJs), ratio(app.allJs, ref.allJs));
   });
 

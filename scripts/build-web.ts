@@ -160,7 +160,8 @@ async function main() {
   const head = [
     `<link rel="preload" as="image" imagesrcset="${photoSrcSet(photos[0], 'webp')}" imagesizes="${PHOTO_SIZES}" type="image/webp" fetchpriority="high" />`,
     ...fonts.preload.map(
-      (url) => `<link rel="preload" as="font" type="font/woff2" href="${url}" crossorigin />`,
+      (url) =>
+        `<link rel="preload" as="font" type="font/woff2" href="${url}" crossorigin fetchpriority="low" />`,
     ),
     `<style>${fonts.css}\n${firstFrameCss()}</style>`,
     `<script src="${boot}"></script>`,
@@ -169,6 +170,18 @@ async function main() {
   let html = readFileSync(indexPath, 'utf8');
   html = replaceOnce(html, '<!-- first frame: head -->', head);
   html = replaceOnce(html, '<!-- first frame: body -->', body);
+  // The app's scripts wait for the first photo: the first script starts them then.
+  const scripts: string[] = [];
+  html = html.replace(/<script src="([^"]+)" defer><\/script>/g, (_tag, src: string) => {
+    scripts.push(src);
+    return '';
+  });
+  if (scripts.length === 0) throw new Error('Expo wrote no script into index.html');
+  html = replaceOnce(
+    html,
+    '<div id="root">',
+    `<div id="root" data-scripts="${scripts.join(' ')}">`,
+  );
   writeFileSync(indexPath, html);
   console.log(`  first photo fallback ${FALLBACK_PHOTO_WIDTH} px; index.html ${html.length} bytes`);
 

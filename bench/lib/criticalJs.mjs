@@ -1,6 +1,7 @@
 // The JavaScript a page's HTML loads by itself, before anything it runs can ask for
 // more: its <script src> tags and <link rel=preload|modulepreload> for scripts, plus
-// inline scripts. Counted gzip-compressed, as the server sends them.
+// inline scripts; and apart, the app's scripts that the page's first script starts
+// after the first photo. Counted gzip-compressed, as the server sends them.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -57,12 +58,19 @@ export function criticalJs(root) {
     byPath.set(file, { url, gzip: gzipSize(file) });
   }
   const files = [...byPath.values()];
+  // The app's scripts, which the page's first script starts once photo 001 is painted.
+  const started = (html.match(/\bdata-scripts="([^"]*)"/)?.[1] ?? '').split(/\s+/).filter(Boolean);
+  const afterFirstPhoto = started.reduce(
+    (sum, url) => sum + gzipSize(join(root, new URL(url, 'http://page.invalid/').pathname)),
+    0,
+  );
   let allJs = 0;
   for (const file of filesIn(root)) if (/\.m?js$/.test(file)) allJs += gzipSize(file);
   return {
     files,
     inline,
     gzip: files.reduce((sum, file) => sum + file.gzip, 0) + inline,
+    afterFirstPhoto,
     allJs,
   };
 }

@@ -180,8 +180,8 @@ html[data-framed="true"] #first-frame .page { padding-left: 0; padding-right: 0;
 #first-frame .label-box { width: var(--label-w); height: var(--label-h); align-items: center;
   justify-content: center; transform: translateY(var(--label-y)); }
 #first-frame .label { display: block; font-size: var(--label-size); cursor: pointer; }
-html[data-ff-language="de"] #first-frame [data-ff-language="de"],
-html:not([data-ff-language="de"]) #first-frame [data-ff-language="en"] { font-family: ${stack(700)}; }
+html[data-ff-language="de"] #first-frame [data-ff-choice="de"],
+html:not([data-ff-language="de"]) #first-frame [data-ff-choice="en"] { font-family: ${stack(700)}; }
 #first-frame .gap { width: var(--gap); }
 #first-frame .end-gap { width: var(--end-gap); }
 #first-frame .center { flex: 1 1 0%; align-items: center; justify-content: center; }
@@ -249,10 +249,14 @@ function photoSlot(inputs: FirstFrameInputs, index: number, k: number): string {
     index: index + 1,
     count: imgListBig.length,
   });
-  const priority = k === 0 ? 'high' : 'low';
+  // The neighbours take their addresses from the first script once photo 001 is in,
+  // so that nothing shares the line with it.
+  const set = k === 0 ? 'srcset' : 'data-srcset';
+  const source = k === 0 ? 'src' : 'data-src';
+  const priority = k === 0 ? ' fetchpriority="high"' : '';
   return `<div class="slot" style="--k: ${k}"${k === 0 ? '' : ' aria-hidden="true"'}><picture style="display: flex">
-<source type="image/webp" srcset="${photoSrcSet(uri, 'webp')}" sizes="${PHOTO_SIZES}">
-<img src="${photoVariantUrl(uri, FALLBACK_PHOTO_WIDTH, 'jpeg')}" srcset="${photoSrcSet(uri, 'jpeg')}" sizes="${PHOTO_SIZES}" ${alt} draggable="false" fetchpriority="${priority}" data-testid="photo-${path}">
+<source type="image/webp" ${set}="${photoSrcSet(uri, 'webp')}" sizes="${PHOTO_SIZES}">
+<img ${source}="${photoVariantUrl(uri, FALLBACK_PHOTO_WIDTH, 'jpeg')}" ${set}="${photoSrcSet(uri, 'jpeg')}" sizes="${PHOTO_SIZES}" ${alt} draggable="false"${priority} data-testid="photo-${path}">
 </picture></div>`;
 }
 
@@ -268,7 +272,7 @@ export function firstFrameBody(inputs: FirstFrameInputs): string {
 
   const language = (code: Language, name: string) => {
     const tag = code.toUpperCase();
-    return `<div class="label-box" data-testid="label-box-${tag}"><button type="button" class="t label" lang="${code}" data-ff-language="${code}" data-testid="language-${code}" aria-label="${tag}, ${name}" aria-pressed="${code === 'en'}">${tag}</button></div>`;
+    return `<div class="label-box" data-testid="label-box-${tag}"><button type="button" class="t label" lang="${code}" data-ff-choice="${code}" data-testid="language-${code}" aria-label="${tag}, ${name}" aria-pressed="${code === 'en'}">${tag}</button></div>`;
   };
   const showcase = (code: Language) =>
     `<a class="button ${code}" lang="${code}" href="${escape(links[code].showcase)}" ${newTab} data-testid="cta-button" aria-label="${text(code, 'labelButton')}"><div class="button-first"></div><img src="${inputs.arrow}" srcset="${atScales(inputs.arrow)}" alt="" aria-hidden="true" draggable="false"><div class="button-inner"></div><div class="t">${text(code, 'labelButton')}</div><div class="button-last"></div></a>`;

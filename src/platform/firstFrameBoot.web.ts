@@ -42,8 +42,8 @@ function setLanguage(code: string) {
     const label = (code === 'de' ? element.dataset.labelDe : element.dataset.labelEn) ?? '';
     element.setAttribute(element.tagName === 'IMG' ? 'alt' : 'aria-label', label);
   }
-  for (const button of document.querySelectorAll('[data-ff-language]')) {
-    button.setAttribute('aria-pressed', String(button.getAttribute('data-ff-language') === code));
+  for (const button of document.querySelectorAll('#first-frame [data-ff-choice]')) {
+    button.setAttribute('aria-pressed', String(button.getAttribute('data-ff-choice') === code));
   }
 }
 
@@ -66,9 +66,9 @@ const inFrame = (target: EventTarget | null, selector: string) =>
 
 function listen() {
   document.addEventListener('click', (event) => {
-    const choice = inFrame(event.target, '[data-ff-language]');
+    const choice = inFrame(event.target, '[data-ff-choice]');
     if (choice) {
-      setLanguage(choice.getAttribute('data-ff-language') ?? 'en');
+      setLanguage(choice.getAttribute('data-ff-choice') ?? 'en');
       changed();
       return;
     }
@@ -98,6 +98,44 @@ function listen() {
   });
 }
 
+/**
+ * Nothing shares the line with the first photo: once it is in (or failed, or takes
+ * long), its neighbours and then the app's own scripts start, in their order.
+ */
+const FIRST_PHOTO_WAIT_MS = 3000;
+
+function afterFirstPhoto() {
+  for (const element of document.querySelectorAll<HTMLImageElement | HTMLSourceElement>(
+    '#first-frame [data-srcset]',
+  )) {
+    element.srcset = element.dataset.srcset ?? '';
+    if (element instanceof HTMLImageElement && element.dataset.src)
+      element.src = element.dataset.src;
+  }
+  const sources = document.getElementById('root')?.dataset.scripts?.split(' ') ?? [];
+  for (const source of sources) {
+    const script = document.createElement('script');
+    script.src = source;
+    script.async = false;
+    document.head.append(script);
+  }
+}
+
+/** Once the first photo has been painted: decoded, and a frame after that drawn. */
+function whenFirstPhotoIsIn(then: () => void) {
+  const photo = document.querySelector<HTMLImageElement>('#first-frame img[fetchpriority="high"]');
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    then();
+  };
+  const painted = () => requestAnimationFrame(() => requestAnimationFrame(start));
+  if (photo) photo.decode().then(painted, painted);
+  else start();
+  setTimeout(start, FIRST_PHOTO_WAIT_MS);
+}
+
 const language = new AppLanguage();
 // A browser that names no language gets English, as the app gives it.
 language.fetchLocale(localeName).catch(() => undefined);
@@ -107,4 +145,7 @@ markLayout();
 window.addEventListener('resize', markLayout);
 listen();
 // The labels that follow the language are in the body, which is parsed after this.
-document.addEventListener('DOMContentLoaded', () => setLanguage(html.dataset.ffLanguage ?? 'en'));
+document.addEventListener('DOMContentLoaded', () => {
+  setLanguage(html.dataset.ffLanguage ?? 'en');
+  whenFirstPhotoIsIn(afterFirstPhoto);
+});
