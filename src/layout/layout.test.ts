@@ -1,4 +1,5 @@
 import { deviceClassOf, isIpadModel, usesTabletLayout } from './deviceClass';
+import { screenLayoutOf } from './screenLayout';
 import { sizeConfigOf } from './SizeConfig';
 
 describe('SizeConfig', () => {
@@ -58,4 +59,85 @@ describe('device class', () => {
       );
     },
   );
+});
+
+describe('the screen in a browser window', () => {
+  const browser = { isBrowser: true, isDesktopBrowser: false };
+  const desktop = { isBrowser: true, isDesktopBrowser: true };
+  const app = { isBrowser: false, isDesktopBrowser: false };
+  type Case = [
+    string,
+    { width: number; height: number },
+    typeof app,
+    boolean,
+    string,
+    number,
+    number,
+  ];
+  const cases: Case[] = [
+    ['a phone in portrait', { width: 390, height: 844 }, browser, false, 'widePhone', 390, 844],
+    [
+      'a phone held sideways',
+      { width: 844, height: 390 },
+      browser,
+      true,
+      'narrowPhone',
+      330.39,
+      715,
+    ],
+    [
+      'a small desktop window',
+      { width: 1000, height: 800 },
+      desktop,
+      true,
+      'narrowPhone',
+      369.67,
+      800,
+    ],
+    ['a wide desktop window', { width: 1366, height: 768 }, desktop, false, 'tablet', 1366, 768],
+    ['a tall window', { width: 500, height: 1200 }, desktop, false, 'widePhone', 500, 1200],
+    [
+      'a narrow window held sideways',
+      { width: 300, height: 200 },
+      browser,
+      true,
+      'narrowPhone',
+      300,
+      715,
+    ],
+    [
+      'an Android tablet app in landscape',
+      { width: 1280, height: 800 },
+      app,
+      false,
+      'widePhone',
+      1280,
+      800,
+    ],
+  ];
+
+  test.each(cases)(
+    '%s: framed %s, a %s of %d x %d',
+    (_what, window, platform, framed, deviceClass, width, height) => {
+      const layout = screenLayoutOf(window, false, platform);
+      expect(layout.framed).toBe(framed);
+      expect(layout.deviceClass).toBe(deviceClass);
+      expect(layout.sizeConfig.screenWidth).toBeCloseTo(width, 1);
+      expect(layout.sizeConfig.screenHeight).toBeCloseTo(height, 1);
+    },
+  );
+
+  it('keeps every label at 10 px or more in a framed window, however short', () => {
+    for (const height of [200, 390, 600, 714, 715]) {
+      const { sizeConfig } = screenLayoutOf({ width: 900, height }, false, browser);
+      expect(1.4 * sizeConfig.blockSizeVertical).toBeGreaterThanOrEqual(10);
+    }
+  });
+
+  it('frames an iPad in no window', () => {
+    expect(screenLayoutOf({ width: 1194, height: 834 }, true, browser)).toMatchObject({
+      framed: false,
+      deviceClass: 'tablet',
+    });
+  });
 });

@@ -48,7 +48,9 @@ describe('a link control in the apps', () => {
     );
     act(() => jest.advanceTimersByTime(REPEAT_PRESS_MS));
     fireEvent.press(screen.getByTestId('button'));
+    await act(async () => undefined);
     expect(open).toHaveBeenCalledTimes(2);
+    expect(error).toHaveBeenCalledTimes(2);
     error.mockRestore();
   });
 });

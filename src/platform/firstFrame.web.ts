@@ -37,7 +37,9 @@ export const firstFrame: PlatformServices['firstFrame'] = {
     const root = document.getElementById('root');
     const scroller = root?.querySelector<HTMLElement>('[data-testid="frame-scroll"]');
     if (scroller) scroller.scrollTop = scrolled;
-    if (focused)
-      root?.querySelector<HTMLElement>(`[data-testid="${CSS.escape(focused)}"]`)?.focus();
+    const same = [...(root?.querySelectorAll<HTMLElement>('[data-testid]') ?? [])].find(
+      (element) => element.dataset.testid === focused,
+    );
+    same?.focus();
   },
 };

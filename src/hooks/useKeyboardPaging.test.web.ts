@@ -1,0 +1,54 @@
+import { useKeyboardPaging } from './useKeyboardPaging.web';
+
+interface Handlers {
+  onKeyDown(event: Partial<KeyboardEvent>): void;
+  onFocus(event: Partial<FocusEvent>): void;
+  onBlur(event: Partial<FocusEvent>): void;
+}
+
+function setUp() {
+  const handlers = { onPrevious: jest.fn(), onNext: jest.fn(), onKeyboardFocus: jest.fn() };
+  return { handlers, props: useKeyboardPaging(handlers) as Handlers };
+}
+
+describe('the carousel by keyboard', () => {
+  test.each([
+    ['ArrowRight', 'onNext'],
+    ['ArrowLeft', 'onPrevious'],
+  ] as const)('%s pages it and keeps the key from scrolling', (key, handler) => {
+    const { handlers, props } = setUp();
+    const preventDefault = jest.fn();
+    props.onKeyDown({ key, preventDefault });
+    expect(handlers[handler]).toHaveBeenCalledTimes(1);
+    expect(preventDefault).toHaveBeenCalled();
+  });
+
+  it('leaves other keys alone', () => {
+    const { handlers, props } = setUp();
+    const preventDefault = jest.fn();
+    props.onKeyDown({ key: 'Tab', preventDefault });
+    expect(handlers.onNext).not.toHaveBeenCalled();
+    expect(preventDefault).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [true, true],
+    [false, false],
+  ])('focus that is keyboard focus (%s) holds the advance: %s', (visible, held) => {
+    const { handlers, props } = setUp();
+    const target = { matches: (selector: string) => selector === ':focus-visible' && visible };
+    props.onFocus({ target: target as unknown as EventTarget });
+    expect(handlers.onKeyboardFocus).toHaveBeenCalledWith(held);
+  });
+
+  it('lets go when the focus leaves the carousel, not when it moves within', () => {
+    const { handlers, props } = setUp();
+    const region = document.createElement('section');
+    const control = document.createElement('button');
+    region.append(control);
+    props.onBlur({ currentTarget: region, relatedTarget: control });
+    expect(handlers.onKeyboardFocus).not.toHaveBeenCalled();
+    props.onBlur({ currentTarget: region, relatedTarget: document.body });
+    expect(handlers.onKeyboardFocus).toHaveBeenCalledWith(false);
+  });
+});
