@@ -6,7 +6,8 @@ interface Handlers {
   onBlur(event: Partial<FocusEvent>): void;
 }
 
-function setUp() {
+// Called as a hook would be, though the web one keeps no state.
+function usePaging() {
   const handlers = { onPrevious: jest.fn(), onNext: jest.fn(), onKeyboardFocus: jest.fn() };
   return { handlers, props: useKeyboardPaging(handlers) as Handlers };
 }
@@ -16,7 +17,7 @@ describe('the carousel by keyboard', () => {
     ['ArrowRight', 'onNext'],
     ['ArrowLeft', 'onPrevious'],
   ] as const)('%s pages it and keeps the key from scrolling', (key, handler) => {
-    const { handlers, props } = setUp();
+    const { handlers, props } = usePaging();
     const preventDefault = jest.fn();
     props.onKeyDown({ key, preventDefault });
     expect(handlers[handler]).toHaveBeenCalledTimes(1);
@@ -24,7 +25,7 @@ describe('the carousel by keyboard', () => {
   });
 
   it('leaves other keys alone', () => {
-    const { handlers, props } = setUp();
+    const { handlers, props } = usePaging();
     const preventDefault = jest.fn();
     props.onKeyDown({ key: 'Tab', preventDefault });
     expect(handlers.onNext).not.toHaveBeenCalled();
@@ -35,14 +36,14 @@ describe('the carousel by keyboard', () => {
     [true, true],
     [false, false],
   ])('focus that is keyboard focus (%s) holds the advance: %s', (visible, held) => {
-    const { handlers, props } = setUp();
+    const { handlers, props } = usePaging();
     const target = { matches: (selector: string) => selector === ':focus-visible' && visible };
     props.onFocus({ target: target as unknown as EventTarget });
     expect(handlers.onKeyboardFocus).toHaveBeenCalledWith(held);
   });
 
   it('lets go when the focus leaves the carousel, not when it moves within', () => {
-    const { handlers, props } = setUp();
+    const { handlers, props } = usePaging();
     const region = document.createElement('section');
     const control = document.createElement('button');
     region.append(control);
