@@ -19,10 +19,11 @@ export function Photo({ photo, width, height, margin, label, load, onReady }: Ph
   useEffect(() => {
     const element = image.current;
     if (!load || !element) return;
-    element.decode().then(
-      () => onReady?.(),
-      (error: unknown) => console.error(`Could not show ${photo.path}:`, error),
-    );
+    // A photo that cannot be shown is reported, and holds nothing else up.
+    element
+      .decode()
+      .catch((error: unknown) => console.error(`Could not show ${photo.path}:`, error))
+      .finally(() => onReady?.());
   }, [load, onReady, photo.path]);
 
   const box = { width, height, margin: `0 ${margin}px` };
