@@ -104,7 +104,7 @@ export function PhotoStrip({
     setCurrent(index);
   }, []);
 
-  const autoAdvance = useAutoAdvance(next, startStopped);
+  const autoAdvance = useAutoAdvance(next);
   const { setPause } = autoAdvance;
 
   const slot = viewportFraction * width;
@@ -132,12 +132,17 @@ export function PhotoStrip({
   }, [slot, height, land]);
 
   // What the user did before the strip was in is done once, when it is ready.
-  const start = useRef({ moves: startMoves, onReady });
+  const start = useRef({ moves: startMoves, stopped: startStopped, onReady, autoAdvance });
+  useEffect(() => {
+    start.current = { moves: startMoves, stopped: startStopped, onReady, autoAdvance };
+  });
   const firstPhotoReady = useCallback(() => setReady(true), []);
   useEffect(() => {
     if (!ready) return undefined;
+    const { moves, stopped, autoAdvance: advance } = start.current;
     start.current.onReady?.();
-    step(start.current.moves);
+    step(moves);
+    if (stopped !== advance.stopped) advance.toggleStopped();
     const timer = setTimeout(() => setAhead(true), LOAD_AHEAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [ready, step]);

@@ -22,9 +22,9 @@ export interface AutoAdvance {
  * and its end starts a fresh one, so the next advance comes a full period later.
  * Re-renders leave a running timer alone, as long as `advance` keeps its identity.
  */
-export function useAutoAdvance(advance: () => void, initiallyStopped = false): AutoAdvance {
+export function useAutoAdvance(advance: () => void): AutoAdvance {
   const [pauses, setPauses] = useState<ReadonlySet<Pause>>(new Set());
-  const [stopped, setStopped] = useState(initiallyStopped);
+  const [stopped, setStopped] = useState(false);
   const appActive = useAppActive();
   const reduceMotion = useReduceMotion();
   const running = pauses.size === 0 && !stopped && appActive && !reduceMotion;
