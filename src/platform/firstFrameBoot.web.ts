@@ -42,7 +42,8 @@ function setLanguage(code: string) {
     const label = (code === 'de' ? element.dataset.labelDe : element.dataset.labelEn) ?? '';
     element.setAttribute(element.tagName === 'IMG' ? 'alt' : 'aria-label', label);
   }
-  for (const button of document.querySelectorAll('[data-ff-language]')) {
+  // The frame's buttons only: the root element carries the language as data-ff-language too.
+  for (const button of document.querySelectorAll('#first-frame [data-ff-language]')) {
     button.setAttribute('aria-pressed', String(button.getAttribute('data-ff-language') === code));
   }
 }
@@ -106,5 +107,8 @@ html.lang = language.appLocal.languageCode;
 markLayout();
 window.addEventListener('resize', markLayout);
 listen();
-// The labels that follow the language are in the body, which is parsed after this.
-document.addEventListener('DOMContentLoaded', () => setLanguage(html.dataset.ffLanguage ?? 'en'));
+// The labels that follow the language are in the body, which is parsed after this. It is
+// in when the page turns interactive; DOMContentLoaded would wait for the main bundle too.
+document.addEventListener('readystatechange', () => {
+  if (document.readyState === 'interactive') setLanguage(html.dataset.ffLanguage ?? 'en');
+});
