@@ -69,7 +69,8 @@ export function HomeScreen() {
     : sizeConfig.screenWidth - insets.left - insets.right;
 
   return (
-    <View style={styles.window}>
+    // The whole screen is the page's main content, so that a screen reader finds it all there.
+    <View style={styles.window} role="main">
       <Frame framed={framed} width={sizeConfig.screenWidth} height={sizeConfig.screenHeight}>
         <SafeAreaView style={styles.page} edges={framed ? FRAME_EDGES : ALL_EDGES}>
           <AppBar
