@@ -53,6 +53,8 @@ export async function startBrowser() {
     clock = false,
     prepare,
     waitForApp = true,
+    // A page whose main bundle a test holds back never fires 'load'.
+    waitUntil = 'load',
   } = {}) {
     const context = await browser.newContext({
       viewport: { width, height },
@@ -72,7 +74,7 @@ export async function startBrowser() {
     page.on('pageerror', (error) => errors.push(error.message));
     if (clock) await page.clock.install();
     await prepare?.(page, context);
-    await page.goto(url);
+    await page.goto(url, { waitUntil });
     if (waitForApp) await appShown(page, clock);
     return { page, context, errors };
   }

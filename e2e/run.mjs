@@ -1,6 +1,7 @@
 // Builds the web export and runs the browser suite. Without Chromium it says so
 // loudly and passes, except in CI, where a missing browser is a failure.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 
 import { exportWeb, findChromium } from './browser.mjs';
 
@@ -15,7 +16,12 @@ const buildStart = performance.now();
 console.log('Building the web version…');
 exportWeb();
 console.log(`Built in ${seconds(buildStart)}. Running the browser tests…`);
-const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', 'e2e/app.e2e.mjs'], {
+const files = readdirSync('e2e')
+  .filter((name) => name.endsWith('.e2e.mjs'))
+  .sort()
+  .map((name) => `e2e/${name}`);
+// One file at a time: the tests drive time and input, and a busy machine would blur them.
+const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], {
   stdio: 'inherit',
 });
 process.exit(result.status ?? 1);

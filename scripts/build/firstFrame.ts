@@ -283,8 +283,8 @@ export function firstFrameBody(inputs: FirstFrameInputs): string {
       `data-pause-${code}="${text(code, 'labelPause')}" data-play-${code}="${text(code, 'labelPlay')}" `,
   );
 
-  return `<div id="first-frame"><div class="frame"><div class="page">
-<div class="bar" data-testid="app-bar"><div class="logo" data-testid="logo-box"><img src="${inputs.logo}" srcset="${atScales(inputs.logo)}" alt="Norvane" draggable="false"></div>
+  return `<div id="first-frame" role="main"><div class="frame"><div class="page">
+<div class="bar" data-testid="app-bar"><div class="logo" data-testid="logo-box" role="heading" aria-level="1"><img src="${inputs.logo}" srcset="${atScales(inputs.logo)}" alt="Norvane" draggable="false"></div>
 <div class="languages">${language('de', 'Deutsch')}<div class="gap"></div>${language('en', 'English')}<div class="end-gap"></div></div></div>
 <div class="center"><div class="stack" data-testid="center-stack">
 <section class="region" role="region" aria-roledescription="carousel" tabindex="0" data-testid="carousel-region" ${labelAttributes('aria-label', texts, 'labelCarousel')}>

@@ -22,6 +22,9 @@ export function AppBar({ metrics: m, isEnglish, onGerman, onEnglish }: Props) {
     <View style={styles.bar} testID="app-bar">
       <View
         testID="logo-box"
+        // The logo names the page: its top-level heading.
+        role="heading"
+        aria-level={1}
         style={[
           styles.centred,
           {

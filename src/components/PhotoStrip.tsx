@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
+import { Easing, useSharedValue } from 'react-native-reanimated';
 import {
   Carousel,
   type CarouselPanGesture,
@@ -87,6 +87,8 @@ export function PhotoStrip({
   const [current, setCurrent] = useState(0);
   const [ready, setReady] = useState(false);
   const [ahead, setAhead] = useState(false);
+  /** The strip's scroll offset: minus the logical page times the slot width. */
+  const offset = useSharedValue(0);
 
   // The page a slide is heading for, until it lands.
   const target = useRef<number | null>(null);
@@ -120,16 +122,28 @@ export function PhotoStrip({
 
   // A new size in mid-slide would leave the strip off centre: land where it was heading.
   const sized = useRef(false);
+  const laidOutSlot = useRef(slot);
   useLayoutEffect(() => {
     const strip = carousel.current;
+    const previousSlot = laidOutSlot.current;
+    laidOutSlot.current = slot;
     if (!sized.current || !strip) {
       sized.current = strip !== null;
       return;
     }
-    const index = target.current ?? strip.getCurrentIndex();
+    const heading = target.current;
+    if (heading !== null && previousSlot > 0) {
+      // The library's scrollTo does nothing once the slide is past half-way, and its
+      // scaling of the offset to the new size stops the slide where it is. So the strip
+      // goes onto the page it was heading for in the old size, which the scaling keeps.
+      offset.value = -nearestPageOf(heading, -offset.value / previousSlot) * previousSlot;
+      land(heading);
+      return;
+    }
+    const index = strip.getCurrentIndex();
     strip.scrollTo({ index, animated: false });
     land(index);
-  }, [slot, height, land]);
+  }, [slot, height, land, offset]);
 
   // What the user did before the strip was in is done once, when it is ready.
   const start = useRef({ moves: startMoves, stopped: startStopped, onReady, autoAdvance });
@@ -204,6 +218,7 @@ export function PhotoStrip({
           <Carousel
             ref={carousel}
             testID="carousel"
+            scrollOffsetValue={offset}
             data={imgListBig as PhotoAsset[]}
             loop
             style={{ width, height }}
@@ -220,6 +235,11 @@ export function PhotoStrip({
       <PausePlayControl autoAdvance={autoAdvance} labels={labels} />
     </View>
   );
+}
+
+/** The endless strip's page for the photo at `index` that is nearest to `progress`. */
+function nearestPageOf(index: number, progress: number): number {
+  return index + count * Math.round((progress - index) / count);
 }
 
 /** One page's photo, fetched only once it is near enough to show. */

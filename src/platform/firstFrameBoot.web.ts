@@ -144,8 +144,10 @@ html.lang = language.appLocal.languageCode;
 markLayout();
 window.addEventListener('resize', markLayout);
 listen();
-// The labels that follow the language are in the body, which is parsed after this.
-document.addEventListener('DOMContentLoaded', () => {
+// The labels that follow the language, and the first photo, are in the body, which is
+// parsed after this: it is in when the page turns interactive.
+document.addEventListener('readystatechange', () => {
+  if (document.readyState !== 'interactive') return;
   setLanguage(html.dataset.ffLanguage ?? 'en');
   whenFirstPhotoIsIn(afterFirstPhoto);
 });

@@ -69,8 +69,14 @@ export function HomeScreen() {
     : sizeConfig.screenWidth - insets.left - insets.right;
 
   return (
-    <View style={styles.window}>
-      <Frame framed={framed} width={sizeConfig.screenWidth} height={sizeConfig.screenHeight}>
+    // The whole screen is the page's main content, so that a screen reader finds it all there.
+    <View style={styles.window} role="main">
+      <Frame
+        browser={platform.isBrowser}
+        framed={framed}
+        width={sizeConfig.screenWidth}
+        height={sizeConfig.screenHeight}
+      >
         <SafeAreaView style={styles.page} edges={framed ? FRAME_EDGES : ALL_EDGES}>
           <AppBar
             metrics={appBarMetrics(deviceClass, sizeConfig)}
@@ -115,23 +121,31 @@ export function HomeScreen() {
 
 /**
  * The screen fills the window, or stands in a portrait frame in its middle that
- * scrolls when the window is shorter than the frame's least height.
+ * scrolls when the window is shorter than the frame's least height. A browser window
+ * can turn from one to the other: there both are the same scroll view, as a change
+ * of element would mount the screen afresh and lose its state (the strip's page, a
+ * stopped slideshow, the focus).
  */
 function Frame({
+  browser,
   framed,
   width,
   height,
   children,
 }: {
+  browser: boolean;
   framed: boolean;
   width: number;
   height: number;
   children: ReactNode;
 }) {
-  if (!framed) return <View style={styles.fill}>{children}</View>;
+  if (!browser) return <View style={styles.fill}>{children}</View>;
   return (
-    <ScrollView testID="frame-scroll" contentContainerStyle={styles.framedContent}>
-      <View style={{ width, height }}>{children}</View>
+    <ScrollView
+      testID="frame-scroll"
+      contentContainerStyle={framed ? styles.framedContent : styles.fill}
+    >
+      <View style={framed ? { width, height } : styles.fill}>{children}</View>
     </ScrollView>
   );
 }

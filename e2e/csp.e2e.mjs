@@ -1,0 +1,63 @@
+// The page's Content-Security-Policy (public/index.html) holds for all it does: the
+// load, the hand-over from the static frame, the photo strip's chunk, a language switch.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { iPadUserAgent } from './browser.mjs';
+import { browserForFile } from './suite.mjs';
+
+const { withPage, open } = browserForFile();
+
+/** Notes every violation of the policy from the page's first moment on. */
+const recordViolations = (page) =>
+  page.addInitScript(() => {
+    window.policyViolations = [];
+    document.addEventListener('securitypolicyviolation', (event) =>
+      window.policyViolations.push(`${event.violatedDirective}: ${event.blockedURI}`),
+    );
+  });
+
+const violations = (page) => page.evaluate(() => window.policyViolations);
+
+describe('Content-Security-Policy', () => {
+  for (const [name, options, switches] of [
+    ['a phone', { locale: 'en-US' }, ['Impressum', 'Imprint']],
+    [
+      'an iPad',
+      { locale: 'de-DE', width: 1194, height: 834, userAgent: iPadUserAgent },
+      ['Imprint', 'Impressum'],
+    ],
+  ]) {
+    it(`is kept through the load, the hand-over and a language switch on ${name}`, () =>
+      withPage({ ...options, prepare: recordViolations }, async (page) => {
+        const root = page.locator('#root');
+        for (const imprint of switches) {
+          const code = imprint === 'Imprint' ? 'en' : 'de';
+          await page.getByTestId(`language-${code}`).click();
+          await root.getByText(imprint, { exact: true }).waitFor();
+        }
+        assert.deepEqual(await violations(page), []);
+      }));
+  }
+
+  it('is in force, and a breach of it is seen', async () => {
+    // What the test above relies on: the policy refuses an inline script and says so.
+    const { page, context, errors } = await open({ prepare: recordViolations });
+    try {
+      const ran = await page.evaluate(() => {
+        window.inlineRan = false;
+        const script = document.createElement('script');
+        script.textContent = 'window.inlineRan = true';
+        document.body.append(script);
+        return window.inlineRan;
+      });
+      assert.equal(ran, false);
+      await page.waitForFunction(() => window.policyViolations.length > 0);
+      assert.deepEqual(await violations(page), ['script-src-elem: inline']);
+      assert.equal(errors.length, 1);
+      assert.match(errors[0], /Content Security Policy/);
+    } finally {
+      await context.close();
+    }
+  });
+});

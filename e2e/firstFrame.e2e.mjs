@@ -1,0 +1,276 @@
+// The static first frame in index.html against the app that takes over from it: the
+// same picture, no layout shift, nothing the user did in between lost, and text that
+// shows at once however late the fonts are.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import sharp from 'sharp';
+
+import { appShown, currentPhoto, iPadUserAgent } from './browser.mjs';
+import { focused, holdMainBundle, painted, parsed, tabTo, browserForFile } from './suite.mjs';
+
+const { withPage } = browserForFile();
+
+/** Anti-aliasing may differ on an edge or two; a moved box or another face differs on hundreds. */
+const MAX_DIFFERING_PIXELS = 5;
+
+async function differingPixels(one, other, name) {
+  const [a, b] = await Promise.all(
+    [one, other].map((png) => sharp(png).raw().toBuffer({ resolveWithObject: true })),
+  );
+  assert.deepEqual([a.info.width, a.info.height], [b.info.width, b.info.height], 'screenshot size');
+  let count = 0;
+  for (let at = 0; at < a.data.length; at += a.info.channels) {
+    if (a.data[at] !== b.data[at] || a.data[at + 1] !== b.data[at + 1]) count += 1;
+    else if (a.data[at + 2] !== b.data[at + 2]) count += 1;
+  }
+  if (count > MAX_DIFFERING_PIXELS) {
+    // Both pictures stay behind for a look at what differs.
+    const folder = mkdtempSync(join(tmpdir(), `first-frame-${name}-`));
+    writeFileSync(join(folder, 'first-frame.png'), one);
+    writeFileSync(join(folder, 'app.png'), other);
+    console.log(`The first frame and the app differ: see ${folder}`);
+  }
+  return count;
+}
+
+/** Records every layout shift from the page's first moment on. */
+const recordLayoutShifts = (page) =>
+  page.addInitScript(() => {
+    window.layoutShifts = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const nodes = entry.sources.map((source) => source.node?.outerHTML?.slice(0, 120) ?? '?');
+        window.layoutShifts.push({ value: entry.value, nodes });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+
+const windows = [
+  ['a small phone', { width: 320, height: 568 }],
+  ['a phone', { width: 390, height: 844 }],
+  ['a large phone', { width: 430, height: 932 }],
+  ['an iPad', { width: 1194, height: 834, userAgent: iPadUserAgent }],
+  ['a desktop window', { width: 1366, height: 768 }],
+  ['a landscape window', { width: 844, height: 390 }],
+  ['a narrow desktop window', { width: 1000, height: 800 }],
+];
+
+describe('the static first frame', () => {
+  for (const [name, size] of windows) {
+    for (const locale of ['de-DE', 'en-US']) {
+      it(`looks like the app in ${name} (${size.width} x ${size.height}, ${locale}), which takes over without a layout shift`, async () => {
+        const held = holdMainBundle();
+        const frame = await withPage({ ...size, locale, ...held.options }, async (page) => {
+          await parsed(page);
+          await painted(page);
+          assert.ok(await page.locator('#first-frame').isVisible(), 'the static frame shows');
+          return page.screenshot();
+        });
+        const { app, shifts } = await withPage(
+          // The fake clock keeps the first advance away from the screenshot.
+          { ...size, locale, clock: true, prepare: recordLayoutShifts },
+          async (page) => {
+            await painted(page);
+            return {
+              app: await page.screenshot(),
+              shifts: await page.evaluate(() => window.layoutShifts),
+            };
+          },
+        );
+        const tag = `${size.width}x${size.height}-${locale}`;
+        assert.ok((await differingPixels(frame, app, tag)) <= MAX_DIFFERING_PIXELS);
+        assert.deepEqual(shifts, []);
+      });
+    }
+  }
+});
+
+describe('what the user does before the app is in', () => {
+  const bold = (page, code) =>
+    page
+      .getByTestId(`language-${code}`)
+      .evaluate((element) => getComputedStyle(element).fontFamily);
+
+  for (const [locale, to, imprint, button] of [
+    ['de-DE', 'en', 'Imprint', 'Discover now'],
+    ['en-US', 'de', 'Impressum', 'Jetzt entdecken'],
+  ]) {
+    const other = to === 'en' ? 'de' : 'en';
+    it(`a tap on ${to.toUpperCase()} and a page moved with the keyboard in ${locale} carry over to the app, with the focus`, async () => {
+      const held = holdMainBundle();
+      await withPage({ locale, clock: true, ...held.options }, async (page) => {
+        await parsed(page);
+        await page.getByTestId(`language-${to}`).click();
+        await tabTo(page, 'carousel-region');
+        await page.keyboard.press('ArrowRight');
+        assert.equal(await page.evaluate(() => document.documentElement.dataset.ffPages), '1');
+        held.release();
+        await appShown(page, true);
+
+        const root = page.locator('#root');
+        await root.getByText(imprint, { exact: true }).waitFor();
+        await root.getByText(button, { exact: true }).waitFor();
+        assert.equal(await page.evaluate(() => document.documentElement.lang), to);
+        assert.equal(await page.getByTestId(`language-${to}`).getAttribute('aria-pressed'), 'true');
+        assert.equal(
+          await page.getByTestId(`language-${other}`).getAttribute('aria-pressed'),
+          'false',
+        );
+        assert.match(await bold(page, to), /^Norvane-Bold/);
+        assert.match(await bold(page, other), /^Norvane-Light/);
+
+        assert.equal(await focused(page), 'carousel-region');
+        assert.ok(
+          await page.evaluate(() => document.activeElement.closest('#root') !== null),
+          'the focus is in the app',
+        );
+        // The one page, and no auto-advance yet: 4 s after the mount at the earliest.
+        await page.clock.runFor(1000);
+        assert.equal(await currentPhoto(page), '002.jpg');
+      });
+    });
+  }
+
+  it('a slideshow stopped on the static frame stays stopped in the app', async () => {
+    const held = holdMainBundle();
+    await withPage({ locale: 'en-US', clock: true, ...held.options }, async (page) => {
+      await parsed(page);
+      await tabTo(page, 'pause-control');
+      await page.keyboard.press('Enter');
+      assert.equal(
+        await page.getByTestId('pause-control').getAttribute('aria-label'),
+        'Play slideshow',
+      );
+      held.release();
+      await appShown(page, true);
+      assert.equal(await focused(page), 'pause-control');
+      assert.equal(
+        await page.getByTestId('pause-control').getAttribute('aria-label'),
+        'Play slideshow',
+      );
+      // Away from the carousel, so that only the stop holds the advance.
+      await tabTo(page, 'cta-button');
+      await page.clock.runFor(10_000);
+      assert.equal(await currentPhoto(page), '001.jpg');
+    });
+  });
+});
+
+describe('the static frame before the app', () => {
+  for (const [locale, labels] of [
+    ['de-DE', { region: 'Gebäudefotos', photo: 'Foto 1 von 14', pause: 'Diashow anhalten' }],
+    ['en-US', { region: 'Building photos', photo: 'Photo 1 of 14', pause: 'Pause slideshow' }],
+  ]) {
+    const code = locale.slice(0, 2);
+    it(`speaks ${locale}'s language in its labels and pressed state while the app still loads`, async () => {
+      const held = holdMainBundle();
+      await withPage({ locale, ...held.options }, async (page) => {
+        await parsed(page);
+        const attribute = (testId, name) => page.getByTestId(testId).first().getAttribute(name);
+        assert.equal(await page.evaluate(() => document.documentElement.lang), code);
+        assert.equal(await attribute(`language-${code}`, 'aria-pressed'), 'true');
+        assert.equal(
+          await attribute(`language-${code === 'de' ? 'en' : 'de'}`, 'aria-pressed'),
+          'false',
+        );
+        assert.equal(await attribute('carousel-region', 'aria-label'), labels.region);
+        assert.equal(await attribute('photo-assets/images/001.jpg', 'alt'), labels.photo);
+        assert.equal(await attribute('pause-control', 'aria-label'), labels.pause);
+        // The page's root is no control: it has no ARIA state of its own.
+        const rootAria = await page.evaluate(() =>
+          document.documentElement.getAttributeNames().filter((name) => name.startsWith('aria-')),
+        );
+        assert.deepEqual(rootAria, []);
+      });
+    });
+  }
+});
+
+describe('fonts that stall', () => {
+  /** The faces the browser draws an element's text in, as it reports them. */
+  async function drawnFaces(page, selector) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    await cdp.detach();
+    return fonts.map((font) => font.familyName);
+  }
+
+  /**
+   * Dark pixels in an element's box: its text is drawn, not held back for a font.
+   * Playwright's own screenshot would wait for the fonts; the browser's does not.
+   */
+  async function inkIn(page, locator) {
+    const { x, y, width, height } = await locator.boundingBox();
+    const cdp = await page.context().newCDPSession(page);
+    const shot = await cdp.send('Page.captureScreenshot', {
+      format: 'png',
+      clip: { x, y, width, height, scale: 1 },
+    });
+    await cdp.detach();
+    const png = Buffer.from(shot.data, 'base64');
+    const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+    let dark = 0;
+    for (let at = 0; at < data.length; at += info.channels) if (data[at] < 160) dark += 1;
+    return dark;
+  }
+
+  // The metric-matched stand-ins the page names (scripts/build/fonts.ts).
+  const fallbacks = /^(Arial|Liberation Sans|Arimo)$/;
+
+  it('the first frame shows its texts at once in the fallback faces, the app takes over, and the fonts swap in when they come', async () => {
+    const held = holdMainBundle();
+    let releaseFonts;
+    const fontsReleased = new Promise((resolve) => {
+      releaseFonts = resolve;
+    });
+    const prepare = async (page) => {
+      await held.options.prepare(page);
+      await page.route(/\.woff2$/, async (route) => {
+        await fontsReleased;
+        await route.continue();
+      });
+    };
+    await withPage({ locale: 'en-US', ...held.options, prepare }, async (page) => {
+      await parsed(page);
+      const texts = {
+        info: '#first-frame [data-testid="info-label"]',
+        label: '#first-frame [data-testid="language-en"]',
+        imprint: '#first-frame a.en[data-testid="imprint-link"]',
+      };
+      for (const [name, selector] of Object.entries(texts)) {
+        const text = page.locator(selector);
+        assert.ok(await text.isVisible(), `${name} is visible`);
+        const { width, height } = await text.boundingBox();
+        assert.ok(width > 0 && height > 0, `${name} has a size`);
+        assert.ok((await inkIn(page, text)) > 0, `${name} is drawn`);
+        for (const face of await drawnFaces(page, selector)) assert.match(face, fallbacks, name);
+      }
+      assert.equal(await page.evaluate(() => document.fonts.check('16px Norvane-Light')), false);
+
+      held.release();
+      await appShown(page);
+      const appText = '#root [data-testid="info-label"]';
+      for (const face of await drawnFaces(page, appText)) assert.match(face, fallbacks, 'app text');
+
+      releaseFonts();
+      await page.waitForFunction(
+        () =>
+          document.fonts.check('16px Norvane-Light') && document.fonts.check('16px Norvane-Bold'),
+      );
+      await page.evaluate(() => document.fonts.ready);
+      for (const selector of [appText, '#root [data-testid="language-en"]']) {
+        const faces = await drawnFaces(page, selector);
+        assert.ok(faces.length > 0 && faces.every((face) => /^Lato\b/.test(face)), faces.join());
+      }
+    });
+  });
+});
