@@ -5,6 +5,12 @@
  */
 import { inSteps } from '@/platform/inSteps';
 
-void inSteps([() => require('react-dom/client'), () => require('@/App')], () =>
-  require('@/main').main(),
+void inSteps(
+  [
+    () => require('react-dom/client'),
+    () => require('react-native-safe-area-context'),
+    () => require('expo-constants'),
+    () => require('@/App'),
+  ],
+  () => require('@/main').main(),
 );

@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -74,7 +75,7 @@ interface Props {
 }
 
 /** The endless strip of building photos that advances by itself every 4 s. */
-export function PhotoStrip({
+export const PhotoStrip = memo(function PhotoStrip({
   settings,
   width,
   labels,
@@ -235,7 +236,7 @@ export function PhotoStrip({
       <PausePlayControl autoAdvance={autoAdvance} labels={labels} />
     </View>
   );
-}
+});
 
 /** The endless strip's page for the photo at `index` that is nearest to `progress`. */
 function nearestPageOf(index: number, progress: number): number {

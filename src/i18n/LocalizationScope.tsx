@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import type { AppLocalizations, AppLocalizationsDelegate } from './AppLocalizations';
 import { english, localeEquals, type Locale } from './locale';
@@ -49,7 +57,8 @@ export function LocalizationScope({
     const loader = current.current.delegate;
     loader.load(target).then(
       (loaded) => {
-        if (load === latestLoad.current) setTable(loaded);
+        // The whole screen renders anew with its texts: in slices, not in one go.
+        if (load === latestLoad.current) startTransition(() => setTable(loaded));
       },
       (error: unknown) => {
         console.error(`Could not load the "${languageCode}" texts:`, error);

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import { usePlatform } from '@/platform/PlatformContext';
 
@@ -8,5 +8,6 @@ import { screenLayoutOf, type ScreenLayout } from './screenLayout';
 export function useScreenLayout(isIpad: boolean): ScreenLayout {
   const platform = usePlatform();
   const window = useSyncExternalStore(platform.window.subscribe, platform.window.get);
-  return screenLayoutOf(window, isIpad, platform);
+  // The same layout object until the window changes, so that what depends on it can stay.
+  return useMemo(() => screenLayoutOf(window, isIpad, platform), [window, isIpad, platform]);
 }

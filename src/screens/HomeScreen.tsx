@@ -62,6 +62,11 @@ export function HomeScreen() {
   }, [firstFrame.language, appLanguage]);
 
   const onCarouselReady = useCallback(() => setCarouselReady(true), []);
+  // The strip is the costliest part: it renders again only when its own props change.
+  const stripSettings = useMemo(
+    () => carouselSettings(deviceClass, sizeConfig),
+    [deviceClass, sizeConfig],
+  );
   const carouselLabels = useMemo(() => carouselLabelsOf(texts), [texts]);
   const links = linksFor(platform, isEnglish ? 'EN' : 'DE');
   const regionWidth = framed
@@ -87,7 +92,7 @@ export function HomeScreen() {
           <View style={styles.center}>
             <View style={styles.stack} testID="center-stack">
               <PhotoCarousel
-                settings={carouselSettings(deviceClass, sizeConfig)}
+                settings={stripSettings}
                 width={regionWidth}
                 labels={carouselLabels}
                 startMoves={firstFrame.pages}
