@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { imgListBig } from '@/components/photos';
-import { FALLBACK_PHOTO_WIDTH, PHOTO_SIZES, photoSrcSet } from '@/components/photoVariants';
+import { PHOTO_SIZES, photoSrcSet } from '@/components/photoVariants';
 import { AppLocalizations } from '@/i18n/AppLocalizations';
 import { english, german } from '@/i18n/locale';
 import { pagePaths, webHostFrom } from '@/links/pages';
@@ -28,28 +28,17 @@ const COMPRESSIBLE = /\.(html|js|css|json|svg|txt|webmanifest)$/;
 const step = (what: string) => console.log(`› ${what}`);
 
 function exportWithExpo() {
-  execFileSync(
-    'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      DIST,
-      ...(process.env.MAPS ? ['--source-maps'] : []),
-    ],
-    {
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: process.env.TS ?? '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: process.env.TS ?? '1',
-      },
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      // Leaves out what no module uses: a smaller bundle to run on the page.
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     },
-  );
+  });
 }
 
 async function textTable(languageCode: 'de' | 'en') {
@@ -183,7 +172,7 @@ async function main() {
     `<div id="root" data-scripts="${scripts.join(' ')}">`,
   );
   writeFileSync(indexPath, html);
-  console.log(`  first photo fallback ${FALLBACK_PHOTO_WIDTH} px; index.html ${html.length} bytes`);
+  console.log(`  index.html ${(html.length / 1024).toFixed(1)} KB`);
 
   step('Compressing');
   precompress();
