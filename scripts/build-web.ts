@@ -14,7 +14,7 @@ import { imgListBig } from '@/components/photos';
 import { PHOTO_SIZES, photoSrcSet } from '@/components/photoVariants';
 import { AppLocalizations } from '@/i18n/AppLocalizations';
 import { english, german } from '@/i18n/locale';
-import { pagePaths, webHostFrom } from '@/links/pages';
+import { pagesFor, webHostFrom } from '@/links/pages';
 
 import { bundleBoot } from './build/boot';
 import { firstFrameBody, firstFrameCss } from './build/firstFrame';
@@ -48,12 +48,6 @@ async function textTable(languageCode: 'de' | 'en') {
   );
   await table.load();
   return table;
-}
-
-function linksOf(host: string, languageCode: 'de' | 'en') {
-  return languageCode === 'de'
-    ? { showcase: host + pagePaths.refUrlDe, imprint: host + pagePaths.imprintUrlDe }
-    : { showcase: host + pagePaths.refUrlEn, imprint: host + pagePaths.imprintUrlEn };
 }
 
 function* filesIn(dir: string): Generator<string> {
@@ -141,7 +135,7 @@ async function main() {
   const [de, en] = await Promise.all([textTable('de'), textTable('en')]);
   const body = firstFrameBody({
     texts: { de, en },
-    links: { de: linksOf(host, 'de'), en: linksOf(host, 'en') },
+    links: { de: pagesFor(host, 'DE'), en: pagesFor(host, 'EN') },
     photos,
     logo: exportedAsset(DIST, 'assets/images/norvanelogo.png'),
     arrow: exportedAsset(DIST, 'assets/images/path_big.png'),

@@ -6,6 +6,7 @@
 // layout variant; the page's first script (src/platform/firstFrameBoot.web.ts)
 // marks the variant and the language. The browser suite holds it against the app.
 import { appBarMetrics } from '@/components/appBarMetrics';
+import { assetSrcSet } from '@/components/assetScales';
 import { carouselSettings, PHOTO_ASPECT_RATIO } from '@/components/carouselSettings';
 import { imprintLinkMetrics } from '@/components/imprintLinkMetrics';
 import { infoPanelMetrics } from '@/components/infoPanelMetrics';
@@ -27,6 +28,9 @@ import { colors } from '@/theme/colors';
 import { fallbackFaceOf, fontFaces, type FontWeight } from '@/theme/fontFaces';
 
 export type Language = 'de' | 'en';
+
+/** The logo and the arrow come in 1x, 2x and 3x files, as the app shows them. */
+const ASSET_SCALES = [2, 3];
 
 export interface FirstFrameInputs {
   texts: Readonly<Record<Language, AppLocalizations>>;
@@ -275,7 +279,7 @@ export function firstFrameBody(inputs: FirstFrameInputs): string {
     return `<div class="label-box" data-testid="label-box-${tag}"><button type="button" class="t label" lang="${code}" data-ff-choice="${code}" data-testid="language-${code}" aria-label="${tag}, ${name}" aria-pressed="${code === 'en'}">${tag}</button></div>`;
   };
   const showcase = (code: Language) =>
-    `<a class="button ${code}" lang="${code}" href="${escape(links[code].showcase)}" ${newTab} data-testid="cta-button" aria-label="${text(code, 'labelButton')}"><div class="button-first"></div><img src="${inputs.arrow}" srcset="${atScales(inputs.arrow)}" alt="" aria-hidden="true" draggable="false"><div class="button-inner"></div><div class="t">${text(code, 'labelButton')}</div><div class="button-last"></div></a>`;
+    `<a class="button ${code}" lang="${code}" href="${escape(links[code].showcase)}" ${newTab} data-testid="cta-button" aria-label="${text(code, 'labelButton')}"><div class="button-first"></div><img src="${inputs.arrow}" srcset="${assetSrcSet(inputs.arrow, ASSET_SCALES)}" alt="" aria-hidden="true" draggable="false"><div class="button-inner"></div><div class="t">${text(code, 'labelButton')}</div><div class="button-last"></div></a>`;
   const imprint = (code: Language) =>
     `<a class="t ${code}" lang="${code}" href="${escape(links[code].imprint)}" ${newTab} data-testid="imprint-link">${text(code, 'labelImprint')}</a>`;
   const pauseLabels = inEach(
@@ -284,7 +288,7 @@ export function firstFrameBody(inputs: FirstFrameInputs): string {
   );
 
   return `<div id="first-frame" role="main"><div class="frame"><div class="page">
-<div class="bar" data-testid="app-bar"><div class="logo" data-testid="logo-box" role="heading" aria-level="1"><img src="${inputs.logo}" srcset="${atScales(inputs.logo)}" alt="Norvane" draggable="false"></div>
+<div class="bar" data-testid="app-bar"><div class="logo" data-testid="logo-box" role="heading" aria-level="1"><img src="${inputs.logo}" srcset="${assetSrcSet(inputs.logo, ASSET_SCALES)}" alt="Norvane" draggable="false"></div>
 <div class="languages">${language('de', 'Deutsch')}<div class="gap"></div>${language('en', 'English')}<div class="end-gap"></div></div></div>
 <div class="center"><div class="stack" data-testid="center-stack">
 <section class="region" role="region" aria-roledescription="carousel" tabindex="0" data-testid="carousel-region" ${labelAttributes('aria-label', texts, 'labelCarousel')}>
@@ -296,10 +300,4 @@ export function firstFrameBody(inputs: FirstFrameInputs): string {
 </div></div>
 <div class="imprint" data-testid="imprint-area">${inEach(imprint)}</div>
 </div></div></div>`;
-}
-
-/** The logo and the arrow come in 1x, 2x and 3x files. */
-function atScales(uri: string): string {
-  const at = (scale: number) => uri.replace(/(\.\w+)$/, `@${scale}x$1`);
-  return `${uri} 1x, ${at(2)} 2x, ${at(3)} 3x`;
 }

@@ -3,6 +3,7 @@
  * the static first frame has it, so the two show the same pixels.
  */
 import type { AssetImageProps } from './AssetImage';
+import { assetSrcSet } from './assetScales';
 
 interface WebAsset {
   uri: string;
@@ -12,13 +13,11 @@ interface WebAsset {
 
 export function AssetImage({ source, scales, style = {}, fit, label }: AssetImageProps) {
   const asset = source as unknown as WebAsset;
-  const atScale = (scale: number) => asset.uri.replace(/(\.\w+)$/, `@${scale}x$1`);
-  const srcSet = [`${asset.uri} 1x`, ...scales.map((scale) => `${atScale(scale)} ${scale}x`)];
   const { width = asset.width, height = asset.height, marginTop } = style;
   return (
     <img
       src={asset.uri}
-      srcSet={srcSet.join(', ')}
+      srcSet={assetSrcSet(asset.uri, scales)}
       alt={label ?? ''}
       aria-hidden={label === undefined ? true : undefined}
       draggable={false}

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { pagePaths, webHostFrom } from './pages';
+import { pagePaths, pagesFor, webHostFrom } from './pages';
 import type { Link } from './useLinkProps';
 
 export const launchFailureMessage = 'could not launch the website';
@@ -68,8 +68,7 @@ export function linksFor(
   languageTag: string,
   host: string = configuredHost,
 ): { showcase: Link; imprint: Link } {
-  const addresses = new UrlLauncher(opener, host);
-  const german = languageTag === 'DE';
+  const pages = pagesFor(host, languageTag);
   const link = (href: string, launch: (launcher: UrlLauncher) => Promise<void>): Link => ({
     href,
     async open() {
@@ -79,11 +78,7 @@ export function linksFor(
     },
   });
   return {
-    showcase: link(german ? addresses.refUrlDe : addresses.refUrlEn, (launcher) =>
-      launcher.launchRef(languageTag),
-    ),
-    imprint: link(german ? addresses.imprintUrlDe : addresses.imprintUrlEn, (launcher) =>
-      launcher.launchImprint(languageTag),
-    ),
+    showcase: link(pages.showcase, (launcher) => launcher.launchRef(languageTag)),
+    imprint: link(pages.imprint, (launcher) => launcher.launchImprint(languageTag)),
   };
 }

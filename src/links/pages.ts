@@ -9,6 +9,13 @@ export const pagePaths = {
   imprintUrlEn: '/imprint',
 } as const;
 
+/** The two pages for a language tag: exactly "DE" means German, any other English. */
+export function pagesFor(host: string, languageTag: string): { showcase: string; imprint: string } {
+  return languageTag === 'DE'
+    ? { showcase: host + pagePaths.refUrlDe, imprint: host + pagePaths.imprintUrlDe }
+    : { showcase: host + pagePaths.refUrlEn, imprint: host + pagePaths.imprintUrlEn };
+}
+
 /**
  * The configured host must be a bare https origin, so that the four pages are
  * the only addresses the app can ever open.
