@@ -1,12 +1,13 @@
-// The page's Content-Security-Policy (public/index.html) holds for all it does: the
-// load, the hand-over from the static frame, the photo strip's chunk, a language switch.
+// The page's Content-Security-Policy (scripts/build/webHeaders.mjs, sent as a header
+// and written into index.html) holds for all it does: the load, the hand-over from the
+// static frame, the photo strip's chunk, a language switch; and no other site frames it.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { iPadUserAgent } from './browser.mjs';
 import { browserForFile } from './suite.mjs';
 
-const { withPage, open } = browserForFile();
+const { withPage, open, url } = browserForFile();
 
 /** Notes every violation of the policy from the page's first moment on. */
 const recordViolations = (page) =>
@@ -53,9 +54,25 @@ describe('Content-Security-Policy', () => {
       });
       assert.equal(ran, false);
       await page.waitForFunction(() => window.policyViolations.length > 0);
-      assert.deepEqual(await violations(page), ['script-src-elem: inline']);
-      assert.equal(errors.length, 1);
-      assert.match(errors[0], /Content Security Policy/);
+      // The header and the page's <meta> each refuse it.
+      assert.deepEqual([...new Set(await violations(page))], ['script-src-elem: inline']);
+      assert.ok(errors.length > 0);
+      for (const error of errors) assert.match(error, /Content Security Policy/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps the page out of frames on other sites', async () => {
+    const { page, context } = await open({ waitForApp: false });
+    try {
+      await context.route('http://elsewhere.example/', (route) =>
+        route.fulfill({ contentType: 'text/html', body: `<iframe src="${url()}"></iframe>` }),
+      );
+      // The outer page's load waits for its frame's, refused or not.
+      await page.goto('http://elsewhere.example/');
+      const frame = page.frames().find((each) => each !== page.mainFrame());
+      assert.match(frame.url(), /^chrome-error:/);
     } finally {
       await context.close();
     }

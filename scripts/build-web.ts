@@ -1,7 +1,8 @@
 // Builds the web version into dist/: Expo's export of the app, then what the page
 // needs beyond it: the photos in the sizes and formats a screen asks for, the fonts
-// as WOFF2, the static first frame in index.html with its first script, and brotli
-// and gzip copies of every text file for the server. Run with `npm run build:web`.
+// as WOFF2, the static first frame in index.html with its first script and security
+// policy, brotli and gzip copies of every text file for the server, and the headers
+// for static hosts. Run with `npm run build:web`.
 import './build/assetsAsPaths';
 
 import { execFileSync } from 'node:child_process';
@@ -21,6 +22,7 @@ import { firstFrameBody, firstFrameCss } from './build/firstFrame';
 import { makeWebFonts } from './build/fonts';
 import { exportedAsset, makePhotoVariants } from './build/photos';
 import { checkedTranslationText } from './build/translationText.cjs';
+import { HASHED_FOLDERS, headersFile, isHashed, PAGE_POLICY } from './build/webHeaders.mjs';
 
 const DIST = 'dist';
 const COMPRESSIBLE = /\.(html|js|css|json|svg|txt|webmanifest)$/;
@@ -106,6 +108,20 @@ function addCompileHints() {
 
 const contentHash = (text: string) => createHash('md5').update(text).digest('hex');
 
+/**
+ * The headers file for static hosts, which caches whole folders for a year: it holds
+ * only while every file in them has a hash in its name, which this checks.
+ */
+function writeHeaders() {
+  for (const folder of HASHED_FOLDERS) {
+    for (const file of filesIn(join(DIST, folder))) {
+      if (!isHashed(file))
+        throw new Error(`${file} has no hash in its name but is cached for a year`);
+    }
+  }
+  writeFileSync(join(DIST, '_headers'), headersFile());
+}
+
 function replaceOnce(html: string, marker: string, content: string): string {
   const at = html.indexOf(marker);
   if (at < 0 || html.indexOf(marker, at + 1) >= 0) {
@@ -151,6 +167,11 @@ async function main() {
   ].join('\n    ');
   const indexPath = join(DIST, 'index.html');
   let html = readFileSync(indexPath, 'utf8');
+  html = replaceOnce(
+    html,
+    '<!-- security policy -->',
+    `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}" />`,
+  );
   html = replaceOnce(html, '<!-- first frame: head -->', head);
   html = replaceOnce(html, '<!-- first frame: body -->', body);
   // The app's scripts wait for the first photo: the first script starts them then.
@@ -170,6 +191,7 @@ async function main() {
 
   step('Compressing');
   precompress();
+  writeHeaders();
 }
 
 main().catch((error: unknown) => {

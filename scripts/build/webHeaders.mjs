@@ -1,0 +1,63 @@
+// The HTTP headers of the web page, in one place for everything that serves it: the
+// local server (scripts/serve.mjs), the meta policy the build writes into index.html,
+// and the _headers file the build leaves in dist/ for static hosts.
+
+/**
+ * What the page may load: its own scripts, photos, fonts and manifest, its service
+ * worker and the worker's fetches; inline styles, which react-native-web writes.
+ * Nothing else, no plugins, no <base>, no forms.
+ */
+export const PAGE_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self'",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "manifest-src 'self'",
+  "worker-src 'self'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+/**
+ * Sent with every response. A policy in a <meta> cannot forbid framing, so the
+ * header adds that to the page's own.
+ */
+export const SECURITY_HEADERS = {
+  'Content-Security-Policy': `${PAGE_POLICY}; frame-ancestors 'none'`,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+/** Expo's bundles and assets and the build's own variants carry a hash in their names. */
+const HASHED = /[.-][0-9a-f]{16,}(?=[-@.][^/]*$)/;
+
+/** Whether a file's name carries a hash of its content, so that it never changes. */
+export const isHashed = (file) => HASHED.test(file);
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/** The caching of a served file (not of the address asked for: a page path is index.html). */
+export const cacheControlOf = (file) => (isHashed(file) ? IMMUTABLE : REVALIDATE);
+
+/** The folders of dist/ that hold only files with a hash in their names. */
+export const HASHED_FOLDERS = ['/_expo/static/', '/assets/'];
+
+/** The files that keep their names from build to build: asked again every time. */
+export const UNHASHED_FILES = ['/', '/index.html', '/sw.js', '/manifest.json'];
+
+/**
+ * The same headers in the format of Netlify and Cloudflare Pages. Each header has one
+ * rule per path, because the two hosts merge overlapping rules differently.
+ */
+export function headersFile() {
+  const rule = (path, headers) =>
+    [path, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)].join('\n');
+  return `${[
+    rule('/*', SECURITY_HEADERS),
+    ...HASHED_FOLDERS.map((folder) => rule(`${folder}*`, { 'Cache-Control': IMMUTABLE })),
+    ...UNHASHED_FILES.map((file) => rule(file, { 'Cache-Control': REVALIDATE })),
+  ].join('\n\n')}\n`;
+}
