@@ -33,11 +33,14 @@ export function exportWeb() {
 export const iPadUserAgent =
   'Mozilla/5.0 (iPad; CPU OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1';
 
-/** Starts the server and the browser; `open` gives a page plus the errors it logged. */
-export async function startBrowser() {
+/**
+ * Starts the server (of dist/, or of another build's folder) and the browser; `open`
+ * gives a page plus the errors it logged.
+ */
+export async function startBrowser({ root = 'dist' } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
-  const server = await startServer('dist');
+  const server = await startServer(root);
   const url = `http://127.0.0.1:${server.address().port}/`;
   const browser = await chromium.launch({
     executablePath,
@@ -55,11 +58,15 @@ export async function startBrowser() {
     waitForApp = true,
     // A page whose main bundle a test holds back never fires 'load'.
     waitUntil = 'load',
+    // 'block' keeps the page's service worker out: every request then reaches the
+    // test's routes (Playwright's page routes never see what a worker fetches).
+    serviceWorkers = 'allow',
   } = {}) {
     const context = await browser.newContext({
       viewport: { width, height },
       locale,
       deviceScaleFactor: scale,
+      serviceWorkers,
       ...(userAgent ? { userAgent, hasTouch: true, isMobile: true } : {}),
     });
     // The maker's pages are outside this machine; answer them here.
@@ -84,7 +91,7 @@ export async function startBrowser() {
     server.close();
   }
 
-  return { open, stop, url };
+  return { open, stop, url, server };
 }
 
 /**

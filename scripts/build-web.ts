@@ -1,8 +1,9 @@
 // Builds the web version into dist/: Expo's export of the app, then what the page
 // needs beyond it: the photos in the sizes and formats a screen asks for, the fonts
 // as WOFF2, the static first frame in index.html with its first script and security
-// policy, brotli and gzip copies of every text file for the server, and the headers
-// for static hosts. Run with `npm run build:web`.
+// policy, the installed page's icons, the service worker that keeps it all for
+// offline use, brotli and gzip copies of every text file for the server, and the
+// headers for static hosts. Run with `npm run build:web`.
 import './build/assetsAsPaths';
 
 import { execFileSync } from 'node:child_process';
@@ -20,7 +21,9 @@ import { pagesFor, webHostFrom } from '@/links/pages';
 import { bundleBoot } from './build/boot';
 import { firstFrameBody, firstFrameCss } from './build/firstFrame';
 import { makeWebFonts } from './build/fonts';
+import { makeIcons } from './build/icons';
 import { exportedAsset, makePhotoVariants } from './build/photos';
+import { writeServiceWorker } from './build/serviceWorker.mjs';
 import { checkedTranslationText } from './build/translationText.cjs';
 import { HASHED_FOLDERS, headersFile, isHashed, PAGE_POLICY } from './build/webHeaders.mjs';
 
@@ -188,6 +191,13 @@ async function main() {
   );
   writeFileSync(indexPath, html);
   console.log(`  index.html ${(html.length / 1024).toFixed(1)} KB`);
+
+  step('Making the icons');
+  await makeIcons(DIST);
+
+  step('Writing the service worker');
+  const kept = await writeServiceWorker(DIST, photos.length);
+  console.log(`  ${kept.count} files kept for offline use, ${(kept.size / 1024).toFixed(0)} KB`);
 
   step('Compressing');
   precompress();

@@ -292,7 +292,7 @@ export function firstFrameBody(inputs: FirstFrameInputs): string {
 <div class="languages">${language('de', 'Deutsch')}<div class="gap"></div>${language('en', 'English')}<div class="end-gap"></div></div></div>
 <div class="center"><div class="stack" data-testid="center-stack">
 <section class="region" role="region" aria-roledescription="carousel" tabindex="0" data-testid="carousel-region" ${labelAttributes('aria-label', texts, 'labelCarousel')}>
-<div class="strip" data-testid="carousel">${photoSlot(inputs, count - 1, -1)}${photoSlot(inputs, 0, 0)}${photoSlot(inputs, 1, 1)}</div>
+<div class="strip" data-testid="carousel" data-photos="${inputs.photos.join(' ')}">${photoSlot(inputs, count - 1, -1)}${photoSlot(inputs, 0, 0)}${photoSlot(inputs, 1, 1)}</div>
 <button type="button" class="pause" data-testid="pause-control" ${labelAttributes('aria-label', texts, 'labelPause')} ${pauseLabels}></button></section>
 <div class="panel" data-testid="info-panel"><div class="info-box" aria-hidden="true"><div class="t info">${bilingual(texts, 'labelInfo')}</div></div></div>
 <div class="info-place"><div class="info-box"><div class="t info" data-testid="info-label">${bilingual(texts, 'labelInfo')}</div></div></div>

@@ -31,7 +31,7 @@ export const SECURITY_HEADERS = {
 };
 
 /** Expo's bundles and assets and the build's own variants carry a hash in their names. */
-const HASHED = /[.-][0-9a-f]{16,}(?=[-@.][^/]*$)/;
+export const HASHED = /[.-][0-9a-f]{16,}(?=[-@.][^/]*$)/;
 
 /** Whether a file's name carries a hash of its content, so that it never changes. */
 export const isHashed = (file) => HASHED.test(file);

@@ -9,6 +9,7 @@
 import { AppLanguage } from '@/i18n/AppLanguage';
 import { layoutVariantOf } from '@/layout/layoutVariant';
 import { screenLayoutOf } from '@/layout/screenLayout';
+import { startOfflineUse } from '@/web/offline';
 
 import { isDesktopBrowser, isIpadBrowser } from './device.web';
 import { localeName } from './locale.web';
@@ -119,6 +120,7 @@ function afterFirstPhoto() {
     script.async = false;
     document.head.append(script);
   }
+  startOfflineUse();
 }
 
 /** Once the first photo has been painted: decoded, and a frame after that drawn. */

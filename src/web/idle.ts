@@ -1,0 +1,37 @@
+/** Resolves in the browser's next idle period (a task later where it has none to tell). */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
+/** Resolves once the page and everything in it has loaded, and the browser is idle. */
+export function whenLoadedAndIdle(): Promise<void> {
+  const loaded =
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) =>
+          window.addEventListener('load', () => resolve(), { once: true }),
+        );
+  return loaded.then(whenIdle);
+}
+
+/**
+ * Resolves once the app has replaced the page's static first frame: from then on
+ * the page has every script it runs.
+ */
+export function whenAppIsIn(): Promise<void> {
+  return new Promise((resolve) => {
+    if (!document.getElementById('first-frame')) {
+      resolve();
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      if (document.getElementById('first-frame')) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.body, { childList: true });
+  });
+}

@@ -1,0 +1,25 @@
+/**
+ * Offline use, started by the page's first script once the first photo is in: the
+ * service worker, then every photo kept at the size this screen picked for the first.
+ */
+import { keepPhotos, sameCopyOfEach } from './photoKeeping';
+import { startServiceWorker } from './serviceWorker';
+
+async function keepPageAndPhotos(firstPhoto: HTMLImageElement | null, photos: readonly string[]) {
+  const worker = await startServiceWorker();
+  const chosen = firstPhoto?.currentSrc;
+  if (worker && chosen) await keepPhotos(worker, sameCopyOfEach(chosen, photos));
+}
+
+export function startOfflineUse() {
+  // Read now: the static first frame goes when the app takes over.
+  const firstPhoto = document.querySelector<HTMLImageElement>(
+    '#first-frame img[fetchpriority="high"]',
+  );
+  const photos =
+    document.querySelector<HTMLElement>('#first-frame [data-photos]')?.dataset.photos?.split(' ') ??
+    [];
+  keepPageAndPhotos(firstPhoto, photos).catch((error: unknown) =>
+    console.error('Could not keep the page for offline use:', error),
+  );
+}

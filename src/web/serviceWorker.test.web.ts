@@ -1,0 +1,46 @@
+import { startServiceWorker } from './serviceWorker';
+
+/** The browser's service worker container with one registration, a new version waiting in it. */
+function fakeContainer() {
+  const waiting = { postMessage: jest.fn(), state: 'installed' };
+  const active = { postMessage: jest.fn(), state: 'activated' };
+  const registration = {
+    waiting,
+    installing: null,
+    active,
+    addEventListener: jest.fn(),
+  };
+  const container = {
+    register: jest.fn(async () => registration),
+    ready: Promise.resolve(registration),
+  };
+  Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true });
+  return { container, waiting, active };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+afterEach(() => {
+  Reflect.deleteProperty(navigator, 'serviceWorker');
+  document.body.innerHTML = '';
+});
+
+describe('the service worker', () => {
+  it('lets a waiting version take over only once the app has replaced the first frame', async () => {
+    document.body.innerHTML = '<div id="first-frame"></div><div id="root"></div>';
+    const { container, waiting, active } = fakeContainer();
+    expect(await startServiceWorker()).toBe(active);
+    expect(container.register).toHaveBeenCalledWith('/sw.js');
+    await settle();
+    expect(waiting.postMessage).not.toHaveBeenCalled();
+
+    document.getElementById('first-frame')?.remove();
+    await settle();
+    expect(waiting.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
+  });
+
+  it('is not started where the browser has none (plain http from another machine)', async () => {
+    expect('serviceWorker' in navigator).toBe(false);
+    expect(await startServiceWorker()).toBeNull();
+  });
+});
