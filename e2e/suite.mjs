@@ -17,12 +17,18 @@ export function browserForFile() {
   });
   after(() => browser.stop());
 
-  /** Runs one test body on a fresh page, ends it with no console or page error, and gives its result. */
-  async function withPage(options, body) {
+  /**
+   * Runs one test body on a fresh page, ends it with no console or page error but
+   * those it expects (`expectedErrors`, patterns), and gives its result.
+   */
+  async function withPage({ expectedErrors = [], ...options }, body) {
     const { page, context, errors } = await browser.open(options);
     try {
       const result = await body(page, context);
-      assert.deepEqual(errors, []);
+      assert.deepEqual(
+        errors.filter((error) => !expectedErrors.some((expected) => expected.test(error))),
+        [],
+      );
       return result;
     } finally {
       await context.close();
@@ -32,7 +38,7 @@ export function browserForFile() {
   return { withPage, open: (options) => browser.open(options), url: () => browser.url };
 }
 
-const MAIN_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+export const MAIN_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 
 /**
  * Holds the request for the app's main bundle until `release()`: until then the page

@@ -194,9 +194,13 @@ html:not([data-ff-language="de"]) #first-frame [data-ff-choice="en"] { font-fami
 #first-frame .strip { overflow: hidden; }
 #first-frame .slot { position: absolute; left: 0; top: 0; align-items: center; overflow: hidden;
   width: calc(var(--fraction) * var(--region-w)); height: var(--strip-h);
-  transform: translateX(calc((1 - var(--fraction)) * var(--region-w) / 2 + var(--k) * var(--fraction) * var(--region-w))); }
+  transform: translateX(calc((1 - var(--fraction)) * var(--region-w) / 2 + var(--k) * var(--fraction) * var(--region-w)));
+  --photo-w: min(calc(var(--strip-h) * ${PHOTO_ASPECT_RATIO}), calc(var(--fraction) * var(--region-w) - 2 * var(--page-m))); }
 #first-frame .slot img { display: block; object-fit: cover; height: var(--strip-h); margin: 0 var(--page-m);
-  width: min(calc(var(--strip-h) * ${PHOTO_ASPECT_RATIO}), calc(var(--fraction) * var(--region-w) - 2 * var(--page-m))); }
+  width: var(--photo-w); color: transparent; }
+#first-frame .slot[data-failed] img { visibility: hidden; }
+#first-frame .slot[data-failed]::before { content: ""; position: absolute; top: 0; left: 50%;
+  width: var(--photo-w); height: var(--strip-h); transform: translateX(-50%); background: ${colors.photoPlaceholder}; }
 #first-frame .pause { position: absolute; top: 0; left: 0; width: 1px; height: 1px; overflow: hidden; }
 #first-frame .panel { position: absolute; right: 0; bottom: var(--panel-bottom); width: var(--panel-w);
   background: ${colors.panelBackground};
@@ -217,6 +221,14 @@ html:not([data-ff-language="de"]) #first-frame [data-ff-choice="en"] { font-fami
 #first-frame .button-last { width: var(--button-last); }
 #first-frame .imprint { align-items: center; justify-content: flex-end; padding-bottom: var(--imprint-below); }
 #first-frame .imprint .t { font-size: var(--imprint-size); background: ${colors.page}; cursor: pointer; }
+#first-frame .notice { display: none; position: absolute; top: 8px; left: 0; right: 0; z-index: 2;
+  align-items: center; pointer-events: none; }
+html[data-ff-notice="shown"] #first-frame .notice { display: flex; }
+#first-frame .notice-box { flex-direction: row; align-items: center; gap: 12px; max-width: calc(100% - 24px);
+  padding: 8px 14px; border-radius: 8px; background: ${colors.noticeBackground}; pointer-events: auto; }
+#first-frame .notice .t { color: ${colors.noticeText}; font-size: 14px; line-height: 20px; }
+#first-frame .notice .reload { font-family: ${stack(700)}; text-decoration: underline; cursor: pointer;
+  white-space: nowrap; flex-shrink: 0; }
 html[data-ff-language="de"] #first-frame .en, html:not([data-ff-language="de"]) #first-frame .de {
   display: none; }
 `;
@@ -264,6 +276,31 @@ function photoSlot(inputs: FirstFrameInputs, index: number, k: number): string {
 </picture></div>`;
 }
 
+/**
+ * Every photo's address and path, and its label in each language, for the first
+ * script to page the frame with (src/web/firstFramePaging.ts).
+ */
+function photoList({ photos, texts }: FirstFrameInputs): string {
+  const paths = imgListBig.map((photo) => photo.path).join(' ');
+  const labels = inEach(
+    (code) => `data-label-photo-${code}="${escape(texts[code].translate('labelPhoto'))}" `,
+  );
+  return `data-photos="${photos.join(' ')}" data-paths="${paths}" ${labels.trim()}`;
+}
+
+/**
+ * The short notice the first script shows when the app's scripts do not arrive: over
+ * the top of the photos, where it hides no control.
+ */
+function loadNotice(texts: FirstFrameInputs['texts']): string {
+  const text = (code: Language, key: TextKey) => escape(texts[code].translate(key));
+  const parts = inEach(
+    (code) =>
+      `<span class="t ${code}" lang="${code}">${text(code, 'labelOffline')}</span><button type="button" class="t reload ${code}" lang="${code}" data-ff-reload>${text(code, 'labelReload')}</button>`,
+  );
+  return `<div class="notice" role="status" data-testid="load-notice"><div class="notice-box">${parts}</div></div>`;
+}
+
 /** An element in each language; the page's language hides the other. */
 const inEach = (element: (code: Language) => string) => element('de') + element('en');
 
@@ -290,9 +327,9 @@ export function firstFrameBody(inputs: FirstFrameInputs): string {
   return `<div id="first-frame" role="main"><div class="frame"><div class="page">
 <div class="bar" data-testid="app-bar"><div class="logo" data-testid="logo-box" role="heading" aria-level="1"><img src="${inputs.logo}" srcset="${assetSrcSet(inputs.logo, ASSET_SCALES)}" alt="Norvane" draggable="false"></div>
 <div class="languages">${language('de', 'Deutsch')}<div class="gap"></div>${language('en', 'English')}<div class="end-gap"></div></div></div>
-<div class="center"><div class="stack" data-testid="center-stack">
+<div class="center">${loadNotice(texts)}<div class="stack" data-testid="center-stack">
 <section class="region" role="region" aria-roledescription="carousel" tabindex="0" data-testid="carousel-region" ${labelAttributes('aria-label', texts, 'labelCarousel')}>
-<div class="strip" data-testid="carousel" data-photos="${inputs.photos.join(' ')}">${photoSlot(inputs, count - 1, -1)}${photoSlot(inputs, 0, 0)}${photoSlot(inputs, 1, 1)}</div>
+<div class="strip" data-testid="carousel" ${photoList(inputs)}>${photoSlot(inputs, count - 1, -1)}${photoSlot(inputs, 0, 0)}${photoSlot(inputs, 1, 1)}</div>
 <button type="button" class="pause" data-testid="pause-control" ${labelAttributes('aria-label', texts, 'labelPause')} ${pauseLabels}></button></section>
 <div class="panel" data-testid="info-panel"><div class="info-box" aria-hidden="true"><div class="t info">${bilingual(texts, 'labelInfo')}</div></div></div>
 <div class="info-place"><div class="info-box"><div class="t info" data-testid="info-label">${bilingual(texts, 'labelInfo')}</div></div></div>

@@ -10,6 +10,7 @@ import { AppLanguage } from '@/i18n/AppLanguage';
 import { layoutVariantOf } from '@/layout/layoutVariant';
 import { screenLayoutOf } from '@/layout/screenLayout';
 import { startOfflineUse } from '@/web/offline';
+import { loadAppScripts, startRecovery } from '@/web/recovery';
 
 import { isDesktopBrowser, isIpadBrowser } from './device.web';
 import { localeName } from './locale.web';
@@ -113,13 +114,7 @@ function afterFirstPhoto() {
     if (element instanceof HTMLImageElement && element.dataset.src)
       element.src = element.dataset.src;
   }
-  const sources = document.getElementById('root')?.dataset.scripts?.split(' ') ?? [];
-  for (const source of sources) {
-    const script = document.createElement('script');
-    script.src = source;
-    script.async = false;
-    document.head.append(script);
-  }
+  void loadAppScripts(document.getElementById('root')?.dataset.scripts?.split(' ') ?? []);
   startOfflineUse();
 }
 
@@ -146,6 +141,7 @@ html.lang = language.appLocal.languageCode;
 markLayout();
 window.addEventListener('resize', markLayout);
 listen();
+startRecovery();
 // The labels that follow the language, and the first photo, are in the body, which is
 // parsed after this: it is in when the page turns interactive.
 document.addEventListener('readystatechange', () => {

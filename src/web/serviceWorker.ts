@@ -28,6 +28,9 @@ export async function startServiceWorker(): Promise<ServiceWorker | null> {
   if (!('serviceWorker' in navigator)) return null;
   await whenLoadedAndIdle();
   const container = navigator.serviceWorker;
-  handOverNewVersions(await container.register(SCRIPT_URL));
+  const registration = await container.register(SCRIPT_URL);
+  // A browser set to block service workers answers with none.
+  if (!registration) return null;
+  handOverNewVersions(registration);
   return (await container.ready).active;
 }

@@ -1,0 +1,53 @@
+/**
+ * Shows in the static first frame the page that the first script counts
+ * (data-ff-pages on the root element), so that its photos page before the app is in,
+ * or without it: its three slots, the current photo and its neighbours, take the
+ * photos of the new page, in the copies the browser picks for them, with their labels.
+ */
+import { fillIn } from '@/i18n/textFormat';
+
+const stem = (uri: string) => uri.replace(/\.[^./]+$/, '');
+const within = (index: number, count: number) => ((index % count) + count) % count;
+
+const ADDRESSES = ['srcset', 'data-srcset', 'src', 'data-src'];
+
+function showPhoto(slot: HTMLElement, from: string, to: string) {
+  for (const element of slot.querySelectorAll('source, img')) {
+    for (const name of ADDRESSES) {
+      const value = element.getAttribute(name);
+      if (value !== null) element.setAttribute(name, value.split(stem(from)).join(stem(to)));
+    }
+  }
+}
+
+function labelPhoto(strip: HTMLElement, image: HTMLImageElement, index: number, count: number) {
+  const values = { index: index + 1, count };
+  const de = fillIn(strip.dataset.labelPhotoDe ?? '', values);
+  const en = fillIn(strip.dataset.labelPhotoEn ?? '', values);
+  image.dataset.labelDe = de;
+  image.dataset.labelEn = en;
+  image.alt = document.documentElement.dataset.ffLanguage === 'de' ? de : en;
+}
+
+export function showPagesInFirstFrame() {
+  const shown = new Map<HTMLElement, number>();
+  document.addEventListener('firstframechange', () => {
+    const strip = document.querySelector<HTMLElement>('#first-frame [data-photos]');
+    const photos = strip?.dataset.photos?.split(' ') ?? [];
+    const paths = strip?.dataset.paths?.split(' ') ?? [];
+    if (!strip || photos.length === 0) return;
+    const count = photos.length;
+    const current = within(Number(document.documentElement.dataset.ffPages ?? 0) || 0, count);
+    for (const slot of strip.querySelectorAll<HTMLElement>('.slot')) {
+      const offset = Number(slot.style.getPropertyValue('--k')) || 0;
+      const before = shown.get(slot) ?? within(offset, count);
+      const index = within(current + offset, count);
+      const image = slot.querySelector('img');
+      if (index === before || !image) continue;
+      showPhoto(slot, photos[before], photos[index]);
+      image.dataset.testid = `photo-${paths[index]}`;
+      labelPhoto(strip, image, index, count);
+      shown.set(slot, index);
+    }
+  });
+}

@@ -1,0 +1,41 @@
+/**
+ * A photo of the static first frame that fails to load shows a neutral placeholder
+ * in its box (data-failed on its slot; scripts/build/firstFrame.ts draws it), never
+ * the browser's broken image, and is fetched again once the browser is back online.
+ * Paging gives a slot new addresses, which fetches it again too.
+ */
+const slotOf = (target: EventTarget | null) =>
+  target instanceof HTMLImageElement ? target.closest<HTMLElement>('#first-frame .slot') : null;
+
+function fetchAgain(image: HTMLImageElement) {
+  for (const name of ['srcset', 'src']) {
+    const value = image.getAttribute(name);
+    if (value !== null) image.setAttribute(name, value);
+  }
+}
+
+export function watchFirstFramePhotos() {
+  // Neither event bubbles: they are caught on their way down.
+  document.addEventListener(
+    'error',
+    (event) => {
+      const slot = slotOf(event.target);
+      if (slot) slot.dataset.failed = 'true';
+    },
+    true,
+  );
+  document.addEventListener(
+    'load',
+    (event) => {
+      const slot = slotOf(event.target);
+      if (slot) delete slot.dataset.failed;
+    },
+    true,
+  );
+  window.addEventListener('online', () => {
+    for (const slot of document.querySelectorAll('#first-frame .slot[data-failed]')) {
+      const image = slot.querySelector('img');
+      if (image) fetchAgain(image);
+    }
+  });
+}

@@ -1,0 +1,43 @@
+/**
+ * The short notice of the static first frame (scripts/build/firstFrame.ts) that says
+ * the page could not load completely and offers a reload. It shows while a script
+ * has failed a few times in a row, and goes with the first frame once the app is in.
+ */
+import type { RetryHooks } from './retry';
+
+/** A load that fails once or twice is retried unseen; the third failure is told. */
+const TRIES_BEFORE_NOTICE = 3;
+
+const struggling = new Set<string>();
+
+function update() {
+  const html = document.documentElement;
+  if (struggling.size > 0) html.dataset.ffNotice = 'shown';
+  else delete html.dataset.ffNotice;
+}
+
+/** The notice's button reloads the page. */
+export function offerReload() {
+  document.addEventListener('click', (event) => {
+    if (event.target instanceof Element && event.target.closest('#first-frame [data-ff-reload]')) {
+      window.location.reload();
+    }
+  });
+}
+
+/** The hooks for one load (a script's address): it counts while it keeps failing. */
+export function noticeFor(what: string): RetryHooks {
+  let reported = false;
+  return {
+    failed(tries) {
+      if (!reported) console.error(`Could not load ${what}; trying again`);
+      reported = true;
+      if (tries >= TRIES_BEFORE_NOTICE) struggling.add(what);
+      update();
+    },
+    arrived() {
+      struggling.delete(what);
+      update();
+    },
+  };
+}
