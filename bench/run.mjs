@@ -10,6 +10,9 @@
 //   idle        frame requests and DOM mutations in a quiet 2 s; advance period
 //   lighthouse  Lighthouse 12 mobile defaults: the four scores, FCP, LCP, TBT, CLS
 //   longrun     24 simulated hours of autoplay (app only): heap, DOM nodes, landings
+//   offline     the service worker (app only): first visit with and without it and on
+//               a slow network, photo 001 opened again offline, bytes a repeat visit
+//               fetches, 4x CPU
 //
 // npm run bench                       builds dist/, runs every part, prints a table
 // npm run bench -- lighthouse idle    only those parts
@@ -22,13 +25,24 @@ import { startBench } from './lib/browser.mjs';
 import { criticalJs } from './lib/criticalJs.mjs';
 import { runLighthouse } from './lib/lighthouse.mjs';
 import { longRun } from './lib/longRun.mjs';
+import { offlineUse } from './lib/offline.mjs';
 import { layOutReference } from './lib/reference.mjs';
 import { slowNetwork } from './lib/slowNetwork.mjs';
 import { advanceFrames, idleAndPeriod } from './lib/smoothness.mjs';
 import { firstPhoto, longTasks } from './lib/startup.mjs';
 import { kb, mb, median, ms } from './lib/stats.mjs';
 
-const PARTS = ['js', 'startup', 'longtasks', 'network', 'smooth', 'idle', 'lighthouse', 'longrun'];
+const PARTS = [
+  'js',
+  'startup',
+  'longtasks',
+  'network',
+  'smooth',
+  'idle',
+  'lighthouse',
+  'longrun',
+  'offline',
+];
 
 function parseArguments(argv) {
   const options = { build: true, runs: null, hours: 24, checkEvery: 1, parts: [] };
@@ -348,6 +362,41 @@ try {
       notes.push(`longrun: ${result.mismatches.slice(0, 5).join('; ')}`);
     if (result.errors.length)
       notes.push(`longrun errors: ${result.errors.slice(0, 5).join(' | ')}`);
+  });
+
+  await part('offline', async () => {
+    const result = await offlineUse({ runs: options.runs ?? 5 });
+    const note = `median of ${result.runs}, 4x CPU`;
+    row(
+      'first visit: photo 001 / app in, with the worker',
+      `${ms(result.first.painted)} / ${ms(result.first.appIn)}`,
+      '–',
+      '',
+      `without it ${ms(result.blocked.painted)} / ${ms(result.blocked.appIn)}; ${note}`,
+    );
+    row(
+      'first visit on a slow network: photo 001',
+      ms(result.slow.painted),
+      '–',
+      '',
+      `150 ms, 1.6 Mbit/s; ${note}`,
+    );
+    row(
+      'opened again offline: photo 001 painted',
+      ms(result.offline.painted),
+      '–',
+      `${ratio(result.offline.painted, result.slow.painted)} of slow`,
+      `${ratio(result.offline.painted, result.first.painted)} of a loopback first visit; runs: ${result.offline.all.join(', ')}`,
+    );
+    row(
+      'repeat visit: bytes from the network',
+      `${result.repeat.bytes} B`,
+      '–',
+      '',
+      `aim 0 for an unchanged build; runs: ${result.repeat.all.join(', ')} B; asked: ${
+        [...new Set(result.repeat.asked.flat())].join(', ') || 'nothing'
+      }`,
+    );
   });
 
   row(

@@ -26,16 +26,16 @@ afterEach(() => {
 });
 
 describe('the service worker', () => {
-  it('lets a waiting version take over only once the app has replaced the first frame', async () => {
+  it('starts once the app has replaced the first frame, and lets a waiting version take over', async () => {
     document.body.innerHTML = '<div id="first-frame"></div><div id="root"></div>';
     const { container, waiting, active } = fakeContainer();
-    expect(await startServiceWorker()).toBe(active);
-    expect(container.register).toHaveBeenCalledWith('/sw.js');
+    const started = startServiceWorker();
     await settle();
-    expect(waiting.postMessage).not.toHaveBeenCalled();
+    expect(container.register).not.toHaveBeenCalled();
 
     document.getElementById('first-frame')?.remove();
-    await settle();
+    expect(await started).toBe(active);
+    expect(container.register).toHaveBeenCalledWith('/sw.js');
     expect(waiting.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
   });
 

@@ -1,31 +1,32 @@
 /**
  * The page's service worker (scripts/build/serviceWorker.mjs), which keeps this
- * version's files for offline use. It starts once the page has loaded and the
- * browser is idle, so that the first visit waits for none of its downloads. A newer
- * version that it finds later installs beside it and waits until this page has every
- * script of its own (the app is in); then it takes over, and the next load is the new
- * version. No page ever runs files of two versions.
+ * version's files for offline use. It starts once the app is in and the browser is
+ * idle, so that the first visit waits for none of its work, and this page has every
+ * script it runs by then. So a newer version that it finds installs beside it and
+ * then takes over at once: this page asks for no more scripts, and the next load is
+ * the new version. No page ever runs files of two versions.
  */
 import { whenAppIsIn, whenLoadedAndIdle } from './idle';
 
 const SCRIPT_URL = '/sw.js';
 
 function handOverNewVersions(registration: ServiceWorkerRegistration) {
-  const handOver = () =>
-    whenAppIsIn().then(() => registration.waiting?.postMessage({ type: 'SKIP_WAITING' }));
-  if (registration.waiting) void handOver();
-  registration.addEventListener('updatefound', () => {
-    const worker = registration.installing;
+  const handOver = () => registration.waiting?.postMessage({ type: 'SKIP_WAITING' });
+  const whenInstalled = (worker: ServiceWorker | null) =>
     worker?.addEventListener('statechange', () => {
-      if (worker.state === 'installed' && registration.waiting === worker) void handOver();
+      if (worker.state === 'installed') handOver();
     });
-  });
+  // The load itself may have found the new version already.
+  handOver();
+  whenInstalled(registration.installing);
+  registration.addEventListener('updatefound', () => whenInstalled(registration.installing));
 }
 
 /** Starts the worker, and gives it once it runs. */
 export async function startServiceWorker(): Promise<ServiceWorker | null> {
   // Only a secure context has them: https, or localhost on the machine itself.
   if (!('serviceWorker' in navigator)) return null;
+  await whenAppIsIn();
   await whenLoadedAndIdle();
   const container = navigator.serviceWorker;
   const registration = await container.register(SCRIPT_URL);
