@@ -73,10 +73,6 @@ export const painted = (page) =>
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   });
 
-/** Stops the fake clock where it is: from now on only the test moves time. */
-export const pauseClock = async (page) =>
-  page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
-
 /** The data-testid of the focused element, or of the nearest element around it that has one. */
 export const focused = (page) =>
   page.evaluate(() =>

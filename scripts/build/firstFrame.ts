@@ -10,7 +10,7 @@ import { assetSrcSet } from '@/components/assetScales';
 import { carouselSettings, PHOTO_ASPECT_RATIO } from '@/components/carouselSettings';
 import { imprintLinkMetrics } from '@/components/imprintLinkMetrics';
 import { infoPanelMetrics } from '@/components/infoPanelMetrics';
-import { imgListBig } from '@/components/photos';
+import { photoList } from '@/components/photoList';
 import {
   FALLBACK_PHOTO_WIDTH,
   PHOTO_SIZES,
@@ -191,7 +191,7 @@ html:not([data-ff-language="de"]) #first-frame [data-ff-choice="en"] { font-fami
 #first-frame .center { flex: 1 1 0%; align-items: center; justify-content: center; }
 #first-frame .stack { align-items: center; overflow: hidden; }
 #first-frame .region, #first-frame .strip { width: var(--region-w); height: var(--strip-h); }
-#first-frame .strip { overflow: hidden; }
+#first-frame .strip { overflow: hidden; touch-action: pan-y; user-select: none; }
 #first-frame .slot { position: absolute; left: 0; top: 0; align-items: center; overflow: hidden;
   width: calc(var(--fraction) * var(--region-w)); height: var(--strip-h);
   transform: translateX(calc((1 - var(--fraction)) * var(--region-w) / 2 + var(--k) * var(--fraction) * var(--region-w))); }
@@ -248,10 +248,10 @@ function labelAttributes(
 
 function photoSlot(inputs: FirstFrameInputs, index: number, k: number): string {
   const uri = inputs.photos[index];
-  const path = imgListBig[index].path;
+  const path = photoList[index].path;
   const alt = labelAttributes('alt', inputs.texts, 'labelPhoto', {
     index: index + 1,
-    count: imgListBig.length,
+    count: photoList.length,
   });
   // The neighbours take their addresses from the first script once photo 001 is in,
   // so that nothing shares the line with it.

@@ -97,6 +97,7 @@ export function HomeScreen() {
                 labels={carouselLabels}
                 startMoves={firstFrame.pages}
                 startStopped={firstFrame.stopped}
+                firstShownAt={firstFrame.shownAt}
                 onReady={onCarouselReady}
               />
               <InfoPanel
