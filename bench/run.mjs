@@ -291,6 +291,21 @@ try {
       );
     }
     row('Lighthouse CLS', of(app, 'cls').toFixed(3), of(ref, 'cls').toFixed(3));
+    row(
+      'Lighthouse long tasks (>= 50 ms)',
+      `${of(app, 'longTasks')}, longest ${ms(of(app, 'longestTask'))}`,
+      `${of(ref, 'longTasks')}, longest ${ms(of(ref, 'longestTask'))}`,
+    );
+    const lcpIsPhoto = app.filter((result) =>
+      /data-testid="photo-assets\/images\/001\.jpg"/.test(result.lcpElement),
+    );
+    row(
+      'Lighthouse LCP element is photo 001',
+      `${lcpIsPhoto.length} of ${runs}`,
+      '',
+      '',
+      app.find((result) => !lcpIsPhoto.includes(result))?.lcpElement.slice(0, 60) ?? '',
+    );
     const away = [...app, ...ref].flatMap((result) => result.offMachine);
     const warnings = [...app, ...ref].flatMap((result) => result.warnings);
     row(

@@ -66,6 +66,7 @@ export async function startBrowser() {
     userAgent,
     scale = 1,
     clock = false,
+    reducedMotion = 'no-preference',
     prepare,
     waitForApp = true,
     // A page whose main bundle a test holds back never fires 'load'.
@@ -75,6 +76,7 @@ export async function startBrowser() {
       viewport: { width, height },
       locale,
       deviceScaleFactor: scale,
+      reducedMotion,
       ...(userAgent ? { userAgent, hasTouch: true, isMobile: true } : {}),
     });
     // The maker's pages are outside this machine; answer them here.

@@ -69,6 +69,15 @@ export async function runLighthouse(url) {
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
+      // Lighthouse lists the main thread's tasks of 50 ms and more.
+      longestTask: Math.max(
+        0,
+        ...(lhr.audits['long-tasks']?.details?.items ?? []).map((t) => t.duration),
+      ),
+      longTasks: lhr.audits['long-tasks']?.details?.items?.length ?? 0,
+      lcpElement:
+        lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+          ?.snippet ?? '',
       warnings: lhr.runWarnings,
       requests: requests.length,
       offMachine: [...offMachine, ...watch.away],
