@@ -296,15 +296,15 @@ try {
       `${of(app, 'longTasks')}, longest ${ms(of(app, 'longestTask'))}`,
       `${of(ref, 'longTasks')}, longest ${ms(of(ref, 'longestTask'))}`,
     );
-    const lcpIsPhoto = app.filter((result) =>
-      /data-testid="photo-assets\/images\/001\.jpg"/.test(result.lcpElement),
+    const onlyPhoto = app.filter(
+      ({ lcpCandidates }) => lcpCandidates.length === 1 && /^001\./.test(lcpCandidates[0]),
     );
     row(
-      'Lighthouse LCP element is photo 001',
-      `${lcpIsPhoto.length} of ${runs}`,
+      'Lighthouse LCP: photo 001 its one candidate',
+      `${onlyPhoto.length} of ${runs}`,
       '',
       '',
-      app.find((result) => !lcpIsPhoto.includes(result))?.lcpElement.slice(0, 60) ?? '',
+      app.map(({ lcpCandidates }) => lcpCandidates.join(' > ')).join('; '),
     );
     const away = [...app, ...ref].flatMap((result) => result.offMachine);
     const warnings = [...app, ...ref].flatMap((result) => result.warnings);
