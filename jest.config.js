@@ -19,7 +19,6 @@ const translationTransform = [
 
 const withShared = ({ watchPlugins, ...preset }) => ({
   ...preset,
-  resolver: 'react-native-worklets/jest/resolver',
   // Inside the checkout, like Metro's, so no other checkout shares it.
   cacheDirectory: '<rootDir>/.cache/jest',
   setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/test/browserGlobals.ts'],

@@ -305,6 +305,21 @@ try {
       );
     }
     row('Lighthouse CLS', of(app, 'cls').toFixed(3), of(ref, 'cls').toFixed(3));
+    row(
+      'Lighthouse long tasks (>= 50 ms)',
+      `${of(app, 'longTasks')}, longest ${ms(of(app, 'longestTask'))}`,
+      `${of(ref, 'longTasks')}, longest ${ms(of(ref, 'longestTask'))}`,
+    );
+    const onlyPhoto = app.filter(
+      ({ lcpCandidates }) => lcpCandidates.length === 1 && /^001\./.test(lcpCandidates[0]),
+    );
+    row(
+      'Lighthouse LCP: photo 001 its one candidate',
+      `${onlyPhoto.length} of ${runs}`,
+      '',
+      '',
+      app.map(({ lcpCandidates }) => lcpCandidates.join(' > ')).join('; '),
+    );
     const away = [...app, ...ref].flatMap((result) => result.offMachine);
     const warnings = [...app, ...ref].flatMap((result) => result.warnings);
     row(

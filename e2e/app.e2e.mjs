@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { box, currentPhoto, iPadUserAgent, startBrowser } from './browser.mjs';
+import { box, currentPhoto, firstShownAt, iPadUserAgent, runTo, startBrowser } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -56,18 +56,17 @@ describe('language', () => {
 });
 
 describe('carousel', () => {
-  const advance = async (page) => page.clock.runFor(4000);
-
-  it('advances every 4 s in order and wraps from 014 to 001', () =>
+  it('advances 4 s after photo 001 first showed, then every 4 s in order, and wraps from 014 to 001', () =>
     withPage({ clock: true }, async (page) => {
+      const shownAt = await firstShownAt(page);
+      await runTo(page, shownAt, 3900);
       assert.equal(await currentPhoto(page), '001.jpg');
-      await page.clock.runFor(3400);
-      assert.equal(await currentPhoto(page), '001.jpg');
+      // Each slide starts on the period and takes 800 ms.
       for (let n = 2; n <= 14; n += 1) {
-        await advance(page);
+        await runTo(page, shownAt, (n - 1) * 4000 + 900);
         assert.equal(await currentPhoto(page), `${String(n).padStart(3, '0')}.jpg`);
       }
-      await advance(page);
+      await runTo(page, shownAt, 14 * 4000 + 900);
       assert.equal(await currentPhoto(page), '001.jpg');
     }));
 
@@ -88,35 +87,16 @@ describe('carousel', () => {
 
   it('keeps its page and its rhythm through a language switch', () =>
     withPage({ clock: true }, async (page) => {
-      // The first advance comes 4 s after the mount, which is within the first 0.5 s.
-      await page.clock.runFor(5000);
+      const shownAt = await firstShownAt(page);
+      await runTo(page, shownAt, 5000);
       assert.equal(await currentPhoto(page), '002.jpg');
       await page.getByRole('button', { name: 'DE, Deutsch', exact: true }).click();
       await page.getByText('Impressum', { exact: true }).waitFor();
       await page.mouse.move(5, 5);
       assert.equal(await currentPhoto(page), '002.jpg');
       // A timer restarted by the switch would advance only 4 s after it.
-      await page.clock.runFor(3800);
+      await runTo(page, shownAt, 8900);
       assert.equal(await currentPhoto(page), '003.jpg');
-    }));
-
-  it('moves one page per swipe, both ways', () =>
-    withPage({}, async (page) => {
-      const strip = await box(page, 'carousel');
-      const y = strip.y + 100;
-      const swipe = async (from, to) => {
-        await page.mouse.move(from, y);
-        await page.mouse.down();
-        await page.mouse.move((from + to) / 2, y, { steps: 5 });
-        await page.mouse.move(to, y, { steps: 5 });
-        await page.mouse.up();
-        await page.waitForTimeout(1200);
-      };
-      await swipe(300, 100);
-      assert.equal(await currentPhoto(page), '002.jpg');
-      await swipe(100, 300);
-      await swipe(100, 300);
-      assert.equal(await currentPhoto(page), '014.jpg');
     }));
 });
 

@@ -33,6 +33,21 @@ export function exportWeb() {
 export const iPadUserAgent =
   'Mozilla/5.0 (iPad; CPU OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1';
 
+/** `E2E_CPU_THROTTLING=4` runs every page as on a device four times slower. */
+const CPU_THROTTLING = Number(process.env.E2E_CPU_THROTTLING ?? 1);
+
+const CLOCK_START = Date.UTC(2026, 0, 1);
+
+/**
+ * A fake clock that stands still from the start: only the test moves time. The pause
+ * lies well ahead of the start, as the clock runs on by itself until the call lands,
+ * and on a busy machine a target a few ms ahead can already be in the past.
+ */
+export async function stillClock(page) {
+  await page.clock.install({ time: CLOCK_START });
+  await page.clock.pauseAt(CLOCK_START + 60_000);
+}
+
 /**
  * Starts the server (of dist/, or of another build's folder) and the browser; `open`
  * gives a page plus the errors it logged.
@@ -54,6 +69,7 @@ export async function startBrowser({ root = 'dist' } = {}) {
     userAgent,
     scale = 1,
     clock = false,
+    reducedMotion = 'no-preference',
     prepare,
     waitForApp = true,
     // A page whose main bundle a test holds back never fires 'load'.
@@ -67,6 +83,7 @@ export async function startBrowser({ root = 'dist' } = {}) {
       locale,
       deviceScaleFactor: scale,
       serviceWorkers,
+      reducedMotion,
       ...(userAgent ? { userAgent, hasTouch: true, isMobile: true } : {}),
     });
     // The maker's pages are outside this machine; answer them here.
@@ -79,7 +96,11 @@ export async function startBrowser({ root = 'dist' } = {}) {
       if (message.type() === 'error') errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
-    if (clock) await page.clock.install();
+    if (clock) await stillClock(page);
+    if (CPU_THROTTLING > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    }
     await prepare?.(page, context);
     await page.goto(url, { waitUntil });
     if (waitForApp) await appShown(page, clock);
@@ -96,14 +117,25 @@ export async function startBrowser({ root = 'dist' } = {}) {
 
 /**
  * Waits until the app has taken over from the page's static first frame. With a
- * fake clock, time is moved on meanwhile, half a second in all at the least.
+ * fake clock, time moves on in frames until photo 001 shows, then by a millisecond
+ * at a time, so that the slideshow's clock, which starts when photo 001 shows, is
+ * where the test expects it however long the app takes to load; half a second in all
+ * at the least.
  */
 export async function appShown(page, clock = false) {
-  const shown = () => page.evaluate(() => !document.getElementById('first-frame'));
+  const state = () =>
+    page.evaluate(() => ({
+      shown: !document.getElementById('first-frame'),
+      photo: document.documentElement.dataset.ffShownAt !== undefined,
+      now: Date.now(),
+    }));
   if (clock) {
-    for (let waited = 0; waited < 500 || !(await shown()); waited += 50) {
-      if (waited > 20_000) throw new Error('The app never took over from the first frame');
-      await page.clock.runFor(50);
+    const start = (await state()).now;
+    for (let tries = 0; ; tries += 1) {
+      const { shown, photo, now } = await state();
+      if (shown && now - start >= 500) break;
+      if (tries > 4000) throw new Error('The app never took over from the first frame');
+      await page.clock.runFor(photo && !shown ? 1 : 50);
     }
   } else {
     await page.waitForFunction(() => !document.getElementById('first-frame'), null, {
@@ -114,6 +146,18 @@ export async function appShown(page, clock = false) {
     .locator('#root')
     .getByText(/^(Imprint|Impressum)$/)
     .waitFor();
+}
+
+/** When photo 001 first showed, on the page's clock: the slideshow counts from there. */
+export const firstShownAt = (page) =>
+  page.evaluate(() => Number(document.documentElement.dataset.ffShownAt));
+
+/** Runs the fake clock on to `shownAt + ms`, the slideshow's own time. */
+export async function runTo(page, shownAt, ms) {
+  const now = await page.evaluate(() => Date.now());
+  const target = shownAt + ms;
+  if (target < now) throw new Error(`${ms} ms after photo 001 showed has passed already`);
+  await page.clock.runFor(target - now);
 }
 
 /** The photo whose page sits in the middle of the carousel. */

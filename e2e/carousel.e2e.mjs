@@ -4,7 +4,14 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { box, currentPhoto } from './browser.mjs';
-import { browserForFile, focused, phoneUserAgent, tabTo } from './suite.mjs';
+import {
+  browserForFile,
+  focused,
+  holdMainBundle,
+  parsed,
+  phoneUserAgent,
+  tabTo,
+} from './suite.mjs';
 
 const { withPage } = browserForFile();
 
@@ -49,6 +56,23 @@ describe('keyboard', () => {
       assert.equal(await currentPhoto(page), '004.jpg');
     }));
 
+  it('a second arrow key pressed in mid-slide adds a page, both ways', () =>
+    withPage({ clock: true }, async (page) => {
+      await tabTo(page, 'carousel-region');
+      await page.keyboard.press('ArrowRight');
+      await page.clock.runFor(300);
+      await page.keyboard.press('ArrowRight');
+      await page.clock.runFor(1000);
+      assert.equal(await currentPhoto(page), '003.jpg');
+      await page.keyboard.press('ArrowLeft');
+      await page.clock.runFor(200);
+      await page.keyboard.press('ArrowLeft');
+      await page.clock.runFor(200);
+      await page.keyboard.press('ArrowLeft');
+      await page.clock.runFor(1000);
+      assert.equal(await currentPhoto(page), '014.jpg');
+    }));
+
   for (const [locale, pause, play] of [
     ['en-US', 'Pause slideshow', 'Play slideshow'],
     ['de-DE', 'Diashow anhalten', 'Diashow starten'],
@@ -87,4 +111,31 @@ describe('keyboard', () => {
         assert.equal(await currentPhoto(page), '002.jpg', 'playing again');
       }));
   }
+});
+
+describe('reduced motion', () => {
+  it('starts the slideshow stopped, before and after the app is in, and Play starts it', () =>
+    withPage({ clock: true, reducedMotion: 'reduce' }, async (page) => {
+      const control = page.getByTestId('pause-control');
+      assert.equal(await control.getAttribute('aria-label'), 'Play slideshow');
+      await page.clock.runFor(10_000);
+      assert.equal(await currentPhoto(page), '001.jpg');
+      await tabTo(page, 'pause-control');
+      await page.keyboard.press('Enter');
+      assert.equal(await control.getAttribute('aria-label'), 'Pause slideshow');
+      await tabTo(page, 'cta-button');
+      await page.clock.runFor(4000 + 900);
+      assert.equal(await currentPhoto(page), '002.jpg');
+    }));
+
+  it('shows Play on the static first frame too', async () => {
+    const held = holdMainBundle();
+    await withPage({ reducedMotion: 'reduce', ...held.options }, async (page) => {
+      await parsed(page);
+      assert.equal(
+        await page.getByTestId('pause-control').getAttribute('aria-label'),
+        'Play slideshow',
+      );
+    });
+  });
 });

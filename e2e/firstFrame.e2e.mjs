@@ -75,7 +75,7 @@ describe('the static first frame', () => {
           // The fake clock keeps the first advance away from the screenshot.
           { ...size, locale, clock: true, prepare: recordLayoutShifts },
           async (page) => {
-            await painted(page);
+            await painted(page, { clock: true });
             return {
               app: await page.screenshot(),
               shifts: await page.evaluate(() => window.layoutShifts),

@@ -20,9 +20,8 @@ describe('photo loading', () => {
       {
         waitForApp: false,
         // From the first moment on only the test moves time.
+        clock: true,
         prepare: async (page) => {
-          await page.clock.install({ time: 0 });
-          await page.clock.pauseAt(1);
           page.on('request', (request) => {
             const photo = photoOf(request.url());
             if (photo) requested.push({ photo, url: request.url() });

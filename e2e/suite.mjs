@@ -67,21 +67,25 @@ export function holdMainBundle() {
 /** The page's HTML is parsed: its static first frame stands, whatever the scripts do. */
 export const parsed = (page) => page.waitForFunction(() => document.readyState !== 'loading');
 
-/** Every image of the page has loaded, the fonts in use too, and the frame after is painted. */
-export const painted = (page) =>
-  page.evaluate(async () => {
+/**
+ * Every image of the page has loaded, the fonts in use too, and the frame after is
+ * painted. A page with a fake clock draws its frames only as the clock moves on.
+ */
+export async function painted(page, { clock = false } = {}) {
+  await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all(
       [...document.images].map((image) =>
         image.complete ? image.decode().catch(() => undefined) : image.decode(),
       ),
     );
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   });
-
-/** Stops the fake clock where it is: from now on only the test moves time. */
-export const pauseClock = async (page) =>
-  page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  if (clock) await page.clock.runFor(2 * 17);
+  else
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+}
 
 /** The data-testid of the focused element, or of the nearest element around it that has one. */
 export const focused = (page) =>

@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import sharp from 'sharp';
 
 import { appShown, iPadUserAgent } from './browser.mjs';
-import { browserForFile, pauseClock, phoneUserAgent, photoOffCentre, tabTo } from './suite.mjs';
+import { browserForFile, phoneUserAgent, photoOffCentre, tabTo } from './suite.mjs';
 
 const { withPage } = browserForFile();
 
@@ -120,7 +120,6 @@ describe('a turn or resize in mid-slide', () => {
   ]) {
     it(`${name} and back, each in mid-slide, lands the strip centred on the photo it was heading for, and the rhythm holds`, () =>
       withPage({ ...from, clock: true }, async (page) => {
-        await pauseClock(page);
         const region = await page.getByTestId('carousel-region').elementHandle();
         const centredOn = async (photo, what) => {
           const shown = await photoOffCentre(page);
@@ -142,22 +141,20 @@ describe('a turn or resize in mid-slide', () => {
             const strip = document.querySelector('#root [data-testid="carousel"]');
             return strip.getBoundingClientRect().width !== width;
           }, before.stripWidth);
-          // The first frame still has the slide's old geometry (the animation library
-          // starts the new one a frame late); the second has the new one.
-          await page.clock.runFor(2 * 17);
         };
 
         for (const [size, heading] of [
           [to, '002.jpg'],
           [from, '003.jpg'],
         ]) {
-          // The first advance starts 4 s after the mount, which was a moment ago.
+          // The slide goes on at the new size and ends on the photo it was heading for.
           await untilSlide();
           await page.clock.runFor(300);
           await turn(size);
-          await centredOn(heading, 'right after the turn');
+          await page.clock.runFor(800 - 300 + 100);
+          await centredOn(heading, 'once the slide is over');
           // The next advance starts 4 s after this one started, not after the turn.
-          await page.clock.runFor(4000 - 300 - 34 - 150);
+          await page.clock.runFor(4000 - 800 - 100 - 150);
           await centredOn(heading, 'just before the next advance');
           await page.clock.runFor(150);
         }

@@ -12,7 +12,7 @@ import { readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from '
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { imgListBig } from '@/components/photos';
+import { photoList } from '@/components/photoList';
 import { PHOTO_SIZES, photoSrcSet } from '@/components/photoVariants';
 import { AppLocalizations } from '@/i18n/AppLocalizations';
 import { english, german } from '@/i18n/locale';
@@ -140,7 +140,7 @@ async function main() {
   addCompileHints();
 
   step('Making the photos for every screen');
-  const photos = imgListBig.map(({ path }) => exportedAsset(DIST, path));
+  const photos = photoList.map(({ path }) => exportedAsset(DIST, path));
   const made = await makePhotoVariants(DIST, photos);
   console.log(`  ${made} copies encoded, the rest from .cache/photos`);
 

@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { GestureRoot } from '@/components/GestureRoot';
 import type { AppLanguage } from '@/i18n/AppLanguage';
 import { AppLanguageProvider, useAppLanguage } from '@/i18n/AppLanguageProvider';
 import { AppLocalizationsDelegate } from '@/i18n/AppLocalizations';
@@ -19,8 +18,8 @@ interface Props {
 }
 
 /**
- * The providers around the one screen: platform, language, fonts, gestures, safe
- * area and the text tables. The screen keeps its state across language changes.
+ * The providers around the one screen: platform, language, fonts, safe area and
+ * the text tables. The screen keeps its state across language changes.
  */
 export function App({ appLanguage, services }: Props) {
   const fonts = useNorvaneFonts();
@@ -32,14 +31,12 @@ export function App({ appLanguage, services }: Props) {
     <PlatformProvider services={services}>
       <AppLanguageProvider appLanguage={appLanguage}>
         <FontsContext.Provider value={fonts === 'loaded'}>
-          <GestureRoot>
-            <SafeAreaProvider>
-              <StatusBar style="dark" />
-              <TextTables>
-                <HomeScreen />
-              </TextTables>
-            </SafeAreaProvider>
-          </GestureRoot>
+          <SafeAreaProvider>
+            <StatusBar style="dark" />
+            <TextTables>
+              <HomeScreen />
+            </TextTables>
+          </SafeAreaProvider>
         </FontsContext.Provider>
       </AppLanguageProvider>
     </PlatformProvider>

@@ -1,4 +1,4 @@
-// jsdom has no matchMedia; reanimated asks it for the reduce-motion setting at import.
+// jsdom has no matchMedia; the page asks it for the reduce-motion setting.
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>
     ({

@@ -1,5 +1,10 @@
 import { readAssetText } from '@/platform/assetStore';
-import type { PlatformServices, SystemValue, WindowMetrics } from '@/platform/PlatformServices';
+import type {
+  FirstFrameIntents,
+  PlatformServices,
+  SystemValue,
+  WindowMetrics,
+} from '@/platform/PlatformServices';
 
 /** A promise with its settle functions, for answers a test gives when it chooses. */
 export function deferred<T>() {
@@ -53,7 +58,7 @@ export function fakePlatform(overrides: Answers = {}): FakePlatform {
     setDocumentLanguage: jest.fn(),
     keepSplashScreen: jest.fn(),
     hideSplashScreen: jest.fn(),
-    firstFrame: { ...fakeSystemValue({ pages: 0, stopped: false }), handOver: jest.fn() },
+    firstFrame: { ...fakeSystemValue<FirstFrameIntents>({ pages: 0 }), handOver: jest.fn() },
     window: fakeSystemValue<WindowMetrics>({ width: 390, height: 844 }),
     appActive: fakeSystemValue(true),
     reduceMotion: {

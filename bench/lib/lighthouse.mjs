@@ -41,6 +41,20 @@ function watchConnections() {
   return { away, stop: () => (net.Socket.prototype.connect = connect) };
 }
 
+function lcpCandidatesOf(artifacts) {
+  const events = artifacts?.Trace?.traceEvents ?? [];
+  return events
+    .filter((event) => event.name === 'largestContentfulPaint::Candidate')
+    .map((event) => {
+      const { nodeId } = event.args.data;
+      const image = events.find(
+        (other) =>
+          other.name === 'LargestImagePaint::Candidate' && other.args.data.DOMNodeId === nodeId,
+      );
+      return image ? image.args.data.imageUrl.split('/').pop() : event.args.data.nodeName;
+    });
+}
+
 export async function runLighthouse(url) {
   const watch = watchConnections();
   const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: FLAGS });
@@ -69,6 +83,14 @@ export async function runLighthouse(url) {
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
+      // Lighthouse lists the main thread's tasks of 50 ms and more.
+      longestTask: Math.max(
+        0,
+        ...(lhr.audits['long-tasks']?.details?.items ?? []).map((t) => t.duration),
+      ),
+      longTasks: lhr.audits['long-tasks']?.details?.items?.length ?? 0,
+      // The page's LCP candidates in the trace: one, photo 001, if nothing paints over it.
+      lcpCandidates: lcpCandidatesOf(result.artifacts),
       warnings: lhr.runWarnings,
       requests: requests.length,
       offMachine: [...offMachine, ...watch.away],

@@ -10,7 +10,7 @@ import { assetSrcSet } from '@/components/assetScales';
 import { carouselSettings, PHOTO_ASPECT_RATIO } from '@/components/carouselSettings';
 import { imprintLinkMetrics } from '@/components/imprintLinkMetrics';
 import { infoPanelMetrics } from '@/components/infoPanelMetrics';
-import { imgListBig } from '@/components/photos';
+import { photoList } from '@/components/photoList';
 import {
   FALLBACK_PHOTO_WIDTH,
   PHOTO_SIZES,
@@ -191,7 +191,7 @@ html:not([data-ff-language="de"]) #first-frame [data-ff-choice="en"] { font-fami
 #first-frame .center { flex: 1 1 0%; align-items: center; justify-content: center; }
 #first-frame .stack { align-items: center; overflow: hidden; }
 #first-frame .region, #first-frame .strip { width: var(--region-w); height: var(--strip-h); }
-#first-frame .strip { overflow: hidden; }
+#first-frame .strip { overflow: hidden; touch-action: pan-y; user-select: none; }
 #first-frame .slot { position: absolute; left: 0; top: 0; align-items: center; overflow: hidden;
   width: calc(var(--fraction) * var(--region-w)); height: var(--strip-h);
   transform: translateX(calc((1 - var(--fraction)) * var(--region-w) / 2 + var(--k) * var(--fraction) * var(--region-w)));
@@ -260,10 +260,10 @@ function labelAttributes(
 
 function photoSlot(inputs: FirstFrameInputs, index: number, k: number): string {
   const uri = inputs.photos[index];
-  const path = imgListBig[index].path;
+  const path = photoList[index].path;
   const alt = labelAttributes('alt', inputs.texts, 'labelPhoto', {
     index: index + 1,
-    count: imgListBig.length,
+    count: photoList.length,
   });
   // The neighbours take their addresses from the first script once photo 001 is in,
   // so that nothing shares the line with it.
@@ -280,8 +280,8 @@ function photoSlot(inputs: FirstFrameInputs, index: number, k: number): string {
  * Every photo's address and path, and its label in each language, for the first
  * script to page the frame with (src/web/firstFramePaging.ts).
  */
-function photoList({ photos, texts }: FirstFrameInputs): string {
-  const paths = imgListBig.map((photo) => photo.path).join(' ');
+function photoAttributes({ photos, texts }: FirstFrameInputs): string {
+  const paths = photoList.map((photo) => photo.path).join(' ');
   const labels = inEach(
     (code) => `data-label-photo-${code}="${escape(texts[code].translate('labelPhoto'))}" `,
   );
@@ -329,7 +329,7 @@ export function firstFrameBody(inputs: FirstFrameInputs): string {
 <div class="languages">${language('de', 'Deutsch')}<div class="gap"></div>${language('en', 'English')}<div class="end-gap"></div></div></div>
 <div class="center">${loadNotice(texts)}<div class="stack" data-testid="center-stack">
 <section class="region" role="region" aria-roledescription="carousel" tabindex="0" data-testid="carousel-region" ${labelAttributes('aria-label', texts, 'labelCarousel')}>
-<div class="strip" data-testid="carousel" ${photoList(inputs)}>${photoSlot(inputs, count - 1, -1)}${photoSlot(inputs, 0, 0)}${photoSlot(inputs, 1, 1)}</div>
+<div class="strip" data-testid="carousel" ${photoAttributes(inputs)}>${photoSlot(inputs, count - 1, -1)}${photoSlot(inputs, 0, 0)}${photoSlot(inputs, 1, 1)}</div>
 <button type="button" class="pause" data-testid="pause-control" ${labelAttributes('aria-label', texts, 'labelPause')} ${pauseLabels}></button></section>
 <div class="panel" data-testid="info-panel"><div class="info-box" aria-hidden="true"><div class="t info">${bilingual(texts, 'labelInfo')}</div></div></div>
 <div class="info-place"><div class="info-box"><div class="t info" data-testid="info-label">${bilingual(texts, 'labelInfo')}</div></div></div>

@@ -92,6 +92,7 @@ function LanguageLabel({ code, spokenName, selected, onSelect, metrics: m }: Lab
         {...languageToggleProps(code, selected)}
         testID={`language-${code}`}
         weight={selected ? 700 : 300}
+        maxFontSizeMultiplier={m.maxFontScale}
         style={[styles.label, { fontSize: m.fontSize }]}
         onPress={onSelect}
       >

@@ -20,6 +20,7 @@ export function ImprintLink({ metrics: m, label, link }: Props) {
         role="link"
         testID="imprint-link"
         weight={300}
+        maxFontSizeMultiplier={m.maxFontScale}
         {...useLinkProps(link)}
         style={[styles.label, { fontSize: m.fontSize }]}
       >

@@ -36,6 +36,7 @@ export function InfoPanel({ metrics: m, text, onMeasured, children }: Props) {
           <AppText
             testID="info-label"
             weight={300}
+            maxFontSizeMultiplier={m.maxFontScale}
             style={[styles.label, { fontSize: m.fontSize, lineHeight: 1.2 * m.fontSize }]}
             {...heightReport}
           >

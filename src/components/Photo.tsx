@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import type { Photo as PhotoAsset } from './photos';
+import type { Photo as PhotoAsset } from './photoList';
 
 export interface PhotoProps {
   photo: PhotoAsset;

@@ -28,7 +28,13 @@ export function ShowcaseButton({ metrics: m, label, link }: Props) {
       <View style={{ width: m.firstSpace }} />
       <AssetImage source={arrow} scales={[2, 3]} style={{ marginTop: m.arrowTop }} />
       <View style={{ width: m.innerSpace }} />
-      <AppText weight={300} numberOfLines={1} style={[styles.label, { fontSize: m.fontSize }]}>
+      <AppText
+        testID="cta-label"
+        weight={300}
+        numberOfLines={1}
+        maxFontSizeMultiplier={m.maxFontScale}
+        style={[styles.label, { fontSize: m.fontSize }]}
+      >
         {label}
       </AppText>
       <View style={{ width: m.lastSpace }} />

@@ -12,7 +12,17 @@ export interface AppBarMetrics {
   gap: number;
   endGap: number;
   fontSize: number;
+  /** The largest system font scale the labels follow, as their boxes are fixed. */
+  maxFontScale: number;
 }
+
+/**
+ * Measured with the app's font: "DE" and "EN" fill their boxes at a font scale of
+ * 1.62 on a 21:9 phone (the labels follow the height, their boxes the width) and
+ * of 2.14 on a 13-inch iPad.
+ */
+const PHONE_LABEL_MAX_FONT_SCALE = 1.5;
+const TABLET_LABEL_MAX_FONT_SCALE = 2;
 
 /** Both phone classes share one bar; some horizontal lengths are given in bv. */
 export function appBarMetrics(
@@ -32,6 +42,7 @@ export function appBarMetrics(
       gap: 2 * bv,
       endGap: 3.5 * bv,
       fontSize,
+      maxFontScale: TABLET_LABEL_MAX_FONT_SCALE,
     };
   }
   return {
@@ -45,5 +56,6 @@ export function appBarMetrics(
     gap: 3 * bh,
     endGap: 6 * bh,
     fontSize,
+    maxFontScale: PHONE_LABEL_MAX_FONT_SCALE,
   };
 }

@@ -17,9 +17,6 @@ export function carouselSettings(
     : { height: 66.5 * bv, viewportFraction: 0.9, pageMargin: 0.5 * bh };
 }
 
-/** The length of one advance's slide. */
-export const ADVANCE_DURATION_MS = 800;
-
 /** Every photo is 1200 x 1800 (2:3); replacements keep that size. */
 export const PHOTO_ASPECT_RATIO = 2 / 3;
 

@@ -10,7 +10,16 @@ export interface InfoPanelMetrics {
   labelBottom: number;
   labelWidth: number;
   fontSize: number;
+  /** The largest system font scale the info text follows; the panel grows with the text. */
+  maxFontScale: number;
 }
+
+/**
+ * Measured with the app's font: the German text, growing upwards, takes the panel
+ * past the photo's top at a font scale of 2.04 on a 16:9 phone and 2.76 on an iPad.
+ */
+const PHONE_INFO_MAX_FONT_SCALE = 1.75;
+const TABLET_INFO_MAX_FONT_SCALE = 2;
 
 /**
  * `infoHeight` 0 means the text has not been measured yet. The measured panel
@@ -32,5 +41,6 @@ export function infoPanelMetrics(
     labelBottom: 8 * bv,
     labelWidth: (tablet ? 37.34 : 65) * bh,
     fontSize: tablet ? 2.4 * bv : 4.5 * bh,
+    maxFontScale: tablet ? TABLET_INFO_MAX_FONT_SCALE : PHONE_INFO_MAX_FONT_SCALE,
   };
 }

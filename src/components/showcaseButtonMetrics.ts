@@ -8,7 +8,15 @@ export interface ShowcaseButtonMetrics {
   innerSpace: number;
   fontSize: number;
   lastSpace: number;
+  /** The largest system font scale the label follows, as the bar's height is fixed. */
+  maxFontScale: number;
 }
+
+/**
+ * Measured with the app's font: the label's line fills the bar's height at a font
+ * scale of 2.07, and "Jetzt entdecken" reaches the screen's edge at 1.85 on a 21:9 phone.
+ */
+const BUTTON_MAX_FONT_SCALE = 1.75;
 
 /** Only a wide phone gets the tighter outer spaces; every size is in bv. */
 export function showcaseButtonMetrics(
@@ -23,5 +31,6 @@ export function showcaseButtonMetrics(
     innerSpace: 1 * bv,
     fontSize: 2 * bv,
     lastSpace: (wide ? 2 : 2.5) * bv,
+    maxFontScale: BUTTON_MAX_FONT_SCALE,
   };
 }

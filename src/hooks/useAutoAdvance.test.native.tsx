@@ -5,11 +5,11 @@ import { PlatformProvider } from '@/platform/PlatformContext';
 import { fakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { ADVANCE_INTERVAL_MS, useAutoAdvance, type AutoAdvance } from './useAutoAdvance';
 
-function renderTimer(platform: FakePlatform = fakePlatform()) {
+function renderTimer(platform: FakePlatform = fakePlatform(), firstDueAt?: number) {
   const advance = jest.fn();
   const current: { value?: AutoAdvance } = {};
   function Timer({ label }: { label: string }) {
-    current.value = useAutoAdvance(advance);
+    current.value = useAutoAdvance(advance, firstDueAt);
     return <>{label}</>;
   }
   const Harness = ({ label }: { label: string }) => (
@@ -86,16 +86,51 @@ describe('automatic advance', () => {
     expect(advance).toHaveBeenCalledTimes(1);
   });
 
-  it('does not advance by itself while the system asks for reduced motion', async () => {
+  it('starts stopped while the system asks for reduced motion, and plays when asked to', async () => {
     const platform = fakePlatform();
     jest.mocked(platform.reduceMotion.isEnabled).mockResolvedValue(true);
     const { advance, current, elapse } = renderTimer(platform);
     await act(async () => undefined);
     elapse(20_000);
     expect(advance).not.toHaveBeenCalled();
-    expect(current.value!.running).toBe(false);
-    act(() => platform.reduceMotion.set(false));
+    expect(current.value!.stopped).toBe(true);
+    act(() => current.value!.toggleStopped());
+    expect(current.value!.stopped).toBe(false);
     elapse(ADVANCE_INTERVAL_MS);
     expect(advance).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops when reduced motion comes on while it plays, unless the user chose to play', async () => {
+    const platform = fakePlatform();
+    const { advance, current, elapse } = renderTimer(platform);
+    await act(async () => undefined);
+    act(() => platform.reduceMotion.set(true));
+    elapse(20_000);
+    expect(advance).not.toHaveBeenCalled();
+    act(() => current.value!.setStopped(false));
+    act(() => platform.reduceMotion.set(false));
+    act(() => platform.reduceMotion.set(true));
+    elapse(ADVANCE_INTERVAL_MS);
+    expect(advance).toHaveBeenCalledTimes(1);
+  });
+
+  it('comes first at the time it was due, counted from when the first photo showed', async () => {
+    const { advance, elapse } = renderTimer(fakePlatform(), Date.now() + 1500);
+    await act(async () => undefined);
+    elapse(1499);
+    expect(advance).not.toHaveBeenCalled();
+    elapse(1);
+    expect(advance).toHaveBeenCalledTimes(1);
+    elapse(ADVANCE_INTERVAL_MS);
+    expect(advance).toHaveBeenCalledTimes(2);
+  });
+
+  it('comes at once when it was already due, then every period', async () => {
+    const { advance, elapse } = renderTimer(fakePlatform(), Date.now() - 10);
+    await act(async () => undefined);
+    elapse(0);
+    expect(advance).toHaveBeenCalledTimes(1);
+    elapse(ADVANCE_INTERVAL_MS);
+    expect(advance).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppActive } from './useAppActive';
 import { useReduceMotion } from './useReduceMotion';
@@ -11,29 +11,48 @@ type Pause = 'held' | 'hovered' | 'focused';
 export interface AutoAdvance {
   /** False while anything holds the advance: a finger, the pointer, focus, the user. */
   running: boolean;
-  /** The user's own pause, from the pause/play control. */
+  /** Stopped by the user, or by the system's reduced motion until the user plays it. */
   stopped: boolean;
   setPause(reason: Pause, paused: boolean): void;
   toggleStopped(): void;
+  setStopped(stopped: boolean): void;
 }
 
 /**
- * Calls `advance` every 4 s, counted start to start. Any pause cancels the timer,
- * and its end starts a fresh one, so the next advance comes a full period later.
- * Re-renders leave a running timer alone, as long as `advance` keeps its identity.
+ * Calls `advance` every 4 s, counted start to start; the first time at `firstDueAt`
+ * (a `Date.now()` time) when given, else a period after the mount. Any pause cancels
+ * the timer, and its end starts a fresh one, so the next advance comes a full period
+ * later. Re-renders leave a running timer alone, as long as `advance` keeps its identity.
  */
-export function useAutoAdvance(advance: () => void): AutoAdvance {
+export function useAutoAdvance(advance: () => void, firstDueAt?: number): AutoAdvance {
   const [pauses, setPauses] = useState<ReadonlySet<Pause>>(new Set());
-  const [stopped, setStopped] = useState(false);
+  // The user's own choice; until there is one, reduced motion means stopped.
+  const [choice, setChoice] = useState<boolean | null>(null);
   const appActive = useAppActive();
   const reduceMotion = useReduceMotion();
-  const running = pauses.size === 0 && !stopped && appActive && !reduceMotion;
+  const stopped = choice ?? reduceMotion;
+  const running = pauses.size === 0 && !stopped && appActive;
 
+  // Only the very first run may come sooner than a full period.
+  const fresh = useRef(true);
   useEffect(() => {
+    const first = fresh.current;
+    fresh.current = false;
     if (!running) return undefined;
-    const timer = setInterval(advance, ADVANCE_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [running, advance]);
+    let interval: ReturnType<typeof setInterval> | undefined;
+    const delay =
+      first && firstDueAt !== undefined
+        ? Math.max(0, firstDueAt - Date.now())
+        : ADVANCE_INTERVAL_MS;
+    const timeout = setTimeout(() => {
+      advance();
+      interval = setInterval(advance, ADVANCE_INTERVAL_MS);
+    }, delay);
+    return () => {
+      clearTimeout(timeout);
+      clearInterval(interval);
+    };
+  }, [running, advance, firstDueAt]);
 
   const setPause = useCallback((reason: Pause, paused: boolean) => {
     setPauses((current) => {
@@ -45,7 +64,11 @@ export function useAutoAdvance(advance: () => void): AutoAdvance {
     });
   }, []);
 
-  const toggleStopped = useCallback(() => setStopped((value) => !value), []);
+  const toggleStopped = useCallback(
+    () => setChoice((current) => !(current ?? reduceMotion)),
+    [reduceMotion],
+  );
+  const setStopped = useCallback((value: boolean) => setChoice(value), []);
 
-  return { running, stopped, setPause, toggleStopped };
+  return { running, stopped, setPause, toggleStopped, setStopped };
 }

@@ -8,19 +8,20 @@ interface Handlers {
 
 // Called as a hook would be, though the web one keeps no state.
 function usePaging() {
-  const handlers = { onPrevious: jest.fn(), onNext: jest.fn(), onKeyboardFocus: jest.fn() };
+  const handlers = { onPages: jest.fn(), onKeyboardFocus: jest.fn() };
   return { handlers, props: useKeyboardPaging(handlers) as Handlers };
 }
 
 describe('the carousel by keyboard', () => {
   test.each([
-    ['ArrowRight', 'onNext'],
-    ['ArrowLeft', 'onPrevious'],
-  ] as const)('%s pages it and keeps the key from scrolling', (key, handler) => {
+    ['ArrowRight', 1],
+    ['ArrowLeft', -1],
+  ] as const)('%s pages it by %i and keeps the key from scrolling', (key, pages) => {
     const { handlers, props } = usePaging();
     const preventDefault = jest.fn();
     props.onKeyDown({ key, preventDefault });
-    expect(handlers[handler]).toHaveBeenCalledTimes(1);
+    expect(handlers.onPages).toHaveBeenCalledTimes(1);
+    expect(handlers.onPages).toHaveBeenCalledWith(pages);
     expect(preventDefault).toHaveBeenCalled();
   });
 
@@ -28,7 +29,7 @@ describe('the carousel by keyboard', () => {
     const { handlers, props } = usePaging();
     const preventDefault = jest.fn();
     props.onKeyDown({ key: 'Tab', preventDefault });
-    expect(handlers.onNext).not.toHaveBeenCalled();
+    expect(handlers.onPages).not.toHaveBeenCalled();
     expect(preventDefault).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
 export interface KeyboardHandlers {
-  onPrevious(): void;
-  onNext(): void;
+  /** Moves the carousel by this many photos, forwards positive. */
+  onPages(pages: number): void;
   onKeyboardFocus(focused: boolean): void;
 }
 

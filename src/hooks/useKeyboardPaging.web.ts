@@ -2,19 +2,17 @@
  * Web counterpart of useKeyboardPaging.ts: the carousel takes keyboard focus, the
  * arrow keys page it, and keyboard focus (not a mouse click) holds the advance.
  */
+import { pagesForKey } from '@/gestures/pagingKeys';
+
 import type { KeyboardHandlers } from './useKeyboardPaging';
 
-export function useKeyboardPaging({
-  onPrevious,
-  onNext,
-  onKeyboardFocus,
-}: KeyboardHandlers): object {
+export function useKeyboardPaging({ onPages, onKeyboardFocus }: KeyboardHandlers): object {
   return {
     focusable: true,
     onKeyDown: (event: KeyboardEvent) => {
-      if (event.key === 'ArrowLeft') onPrevious();
-      else if (event.key === 'ArrowRight') onNext();
-      else return;
+      const pages = pagesForKey(event.key);
+      if (pages === 0) return;
+      onPages(pages);
       event.preventDefault();
     },
     onFocus: (event: FocusEvent) => {

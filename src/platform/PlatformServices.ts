@@ -23,8 +23,10 @@ export interface FirstFrameIntents {
   readonly language?: 'de' | 'en';
   /** Pages the carousel was moved by there, forwards positive. */
   readonly pages: number;
-  /** Whether the slideshow was stopped there. */
-  readonly stopped: boolean;
+  /** Whether the slideshow was stopped (true) or played (false) there, if the user chose. */
+  readonly stopped?: boolean;
+  /** When photo 001 first showed there (`Date.now()`). */
+  readonly shownAt?: number;
 }
 
 export interface PlatformServices {

@@ -6,7 +6,7 @@ function page() {
   document.body.innerHTML = `
     <div id="first-frame"><button data-testid="language-en">EN</button></div>
     <div id="root"><div data-testid="frame-scroll"><button data-testid="language-en">EN</button></div></div>`;
-  for (const key of ['ffLanguage', 'ffPages', 'ffStopped'])
+  for (const key of ['ffLanguage', 'ffPages', 'ffStopped', 'ffShownAt'])
     delete document.documentElement.dataset[key];
 }
 
@@ -15,14 +15,17 @@ beforeEach(page);
 describe('the static first frame', () => {
   it('reads what the user did to it, as the same object until something changes', () => {
     const { dataset } = document.documentElement;
-    expect(firstFrame.get()).toEqual({ pages: 0, stopped: false });
+    expect(firstFrame.get()).toEqual({ pages: 0 });
     dataset.ffLanguage = 'de';
     dataset.ffPages = '-2';
+    dataset.ffShownAt = '1500';
     const intents = firstFrame.get();
-    expect(intents).toEqual({ language: 'de', pages: -2, stopped: false });
+    expect(intents).toEqual({ language: 'de', pages: -2, shownAt: 1500 });
     expect(firstFrame.get()).toBe(intents);
     dataset.ffStopped = 'true';
-    expect(firstFrame.get()).toEqual({ language: 'de', pages: -2, stopped: true });
+    expect(firstFrame.get()).toEqual({ language: 'de', pages: -2, stopped: true, shownAt: 1500 });
+    dataset.ffStopped = 'false';
+    expect(firstFrame.get().stopped).toBe(false);
   });
 
   it.each([['fr'], ['']])('takes no language from %j', (language) => {

@@ -1,6 +1,6 @@
 import type { FirstFrameIntents, PlatformServices } from './PlatformServices';
 
-const nothingDone: FirstFrameIntents = { pages: 0, stopped: false };
+const nothingDone: FirstFrameIntents = { pages: 0 };
 
 /** The apps draw their first frame themselves; only the web page has a static one. */
 export const firstFrame: PlatformServices['firstFrame'] = {

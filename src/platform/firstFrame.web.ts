@@ -7,17 +7,23 @@
  */
 import type { FirstFrameIntents, PlatformServices } from './PlatformServices';
 
-let last: FirstFrameIntents = { pages: 0, stopped: false };
+let last: FirstFrameIntents = { pages: 0 };
 
 /** The same object until something changes, as `useSyncExternalStore` needs. */
 function read(): FirstFrameIntents {
-  const { ffLanguage, ffPages, ffStopped } = document.documentElement.dataset;
-  const language = ffLanguage === 'de' || ffLanguage === 'en' ? ffLanguage : undefined;
-  const pages = Number(ffPages ?? 0) || 0;
-  const stopped = ffStopped === 'true';
-  if (language !== last.language || pages !== last.pages || stopped !== last.stopped) {
-    last = { ...(language ? { language } : {}), pages, stopped };
-  }
+  const { ffLanguage, ffPages, ffStopped, ffShownAt } = document.documentElement.dataset;
+  const next: FirstFrameIntents = {
+    ...(ffLanguage === 'de' || ffLanguage === 'en' ? { language: ffLanguage } : {}),
+    pages: Number(ffPages ?? 0) || 0,
+    ...(ffStopped === 'true' || ffStopped === 'false' ? { stopped: ffStopped === 'true' } : {}),
+    ...(ffShownAt && Number.isFinite(Number(ffShownAt)) ? { shownAt: Number(ffShownAt) } : {}),
+  };
+  const same =
+    next.language === last.language &&
+    next.pages === last.pages &&
+    next.stopped === last.stopped &&
+    next.shownAt === last.shownAt;
+  if (!same) last = next;
   return last;
 }
 

@@ -6,6 +6,8 @@
  * right texts and sizes. Until the app takes over (firstFrame.web.ts) it keeps what
  * the user does to that frame: a language picked, pages moved, the slideshow stopped.
  */
+import { pagesForKey } from '@/gestures/pagingKeys';
+import { isHorizontalDrag, snapStep, VelocityTracker } from '@/gestures/swipe';
 import { AppLanguage } from '@/i18n/AppLanguage';
 import { layoutVariantOf } from '@/layout/layoutVariant';
 import { screenLayoutOf } from '@/layout/screenLayout';
@@ -47,19 +49,33 @@ function setLanguage(code: string) {
   for (const button of document.querySelectorAll('#first-frame [data-ff-choice]')) {
     button.setAttribute('aria-pressed', String(button.getAttribute('data-ff-choice') === code));
   }
+  const control = document.querySelector('#first-frame [data-testid="pause-control"]');
+  if (control) showStopped(control, stoppedNow());
 }
 
 function move(pages: number) {
+  if (pages === 0) return;
   html.dataset.ffPages = String(Number(html.dataset.ffPages ?? 0) + pages);
   changed();
 }
 
-function toggleStopped(control: Element) {
-  const stopped = html.dataset.ffStopped !== 'true';
-  html.dataset.ffStopped = String(stopped);
+/** The slideshow starts stopped for reduced motion, as the app's does. */
+const reducedMotion = () =>
+  window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
+function showStopped(control: Element, stopped: boolean) {
   const code = html.dataset.ffLanguage === 'de' ? 'de' : 'en';
   const label = control.getAttribute(`data-${stopped ? 'play' : 'pause'}-${code}`);
   if (label) control.setAttribute('aria-label', label);
+}
+
+const stoppedNow = () =>
+  html.dataset.ffStopped ? html.dataset.ffStopped === 'true' : reducedMotion();
+
+function toggleStopped(control: Element) {
+  const stopped = !stoppedNow();
+  html.dataset.ffStopped = String(stopped);
+  showStopped(control, stopped);
   changed();
 }
 
@@ -79,24 +95,43 @@ function listen() {
   });
   document.addEventListener('keydown', (event) => {
     if (!inFrame(event.target, '[data-testid="carousel-region"]')) return;
-    if (event.key === 'ArrowLeft') move(-1);
-    else if (event.key === 'ArrowRight') move(1);
-    else return;
+    const pages = pagesForKey(event.key);
+    if (pages === 0) return;
+    move(pages);
     event.preventDefault();
   });
-  // A swipe on the photos is a page, as the app's strip counts it.
-  let start: { x: number; y: number } | null = null;
+  // A swipe on the photos pages as the app's strip would page it. The swipe may end
+  // after the app took over: it still counts, and the app moves by it.
+  let swipe: { x: number; y: number; width: number; tracker: VelocityTracker } | null = null;
   document.addEventListener('pointerdown', (event) => {
-    start = inFrame(event.target, '[data-testid="carousel"]')
-      ? { x: event.clientX, y: event.clientY }
+    const strip = inFrame(event.target, '[data-testid="carousel"]');
+    const slot = strip?.querySelector('.slot');
+    swipe = slot
+      ? {
+          x: event.clientX,
+          y: event.clientY,
+          width: slot.getBoundingClientRect().width,
+          tracker: new VelocityTracker(),
+        }
       : null;
+    swipe?.tracker.add(event.clientX, event.timeStamp);
+  });
+  document.addEventListener('pointermove', (event) =>
+    swipe?.tracker.add(event.clientX, event.timeStamp),
+  );
+  document.addEventListener('pointercancel', () => {
+    swipe = null;
   });
   document.addEventListener('pointerup', (event) => {
-    if (!start) return;
-    const dx = event.clientX - start.x;
-    const dy = event.clientY - start.y;
-    start = null;
-    if (Math.abs(dx) > 30 && Math.abs(dx) > Math.abs(dy)) move(dx < 0 ? 1 : -1);
+    if (!swipe) return;
+    const { x, y, width, tracker } = swipe;
+    swipe = null;
+    tracker.add(event.clientX, event.timeStamp);
+    const dx = event.clientX - x;
+    if (!isHorizontalDrag(dx, event.clientY - y) || width === 0) return;
+    // The static strip does not follow the finger: only the finger's travel counts.
+    const dragged = Math.max(-1, Math.min(1, -dx / width));
+    move(snapStep({ offset: dragged, dragged, velocity: -tracker.velocity(event.timeStamp) }));
   });
 }
 
@@ -125,6 +160,8 @@ function whenFirstPhotoIsIn(then: () => void) {
   const start = () => {
     if (started) return;
     started = true;
+    // The slideshow's clock starts here, not when the app takes over.
+    html.dataset.ffShownAt = String(Date.now());
     then();
   };
   const painted = () => requestAnimationFrame(() => requestAnimationFrame(start));

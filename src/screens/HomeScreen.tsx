@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
@@ -36,7 +44,11 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
 
   const [isIpad, setIsIpad] = useState(false);
-  const [infoHeight, setInfoHeight] = useState(0);
+  // Until the device answers, an iPad looks like a phone; the web's first frame waits for it.
+  const [deviceKnown, setDeviceKnown] = useState(!platform.isIOS);
+  // The info text's height, and the size and width of text it was measured at.
+  const [info, setInfo] = useState({ height: 0, measuredAt: '' });
+  const infoHeight = info.height;
   const [carouselReady, setCarouselReady] = useState(false);
   const { sizeConfig, deviceClass, framed } = useScreenLayout(isIpad);
   const isEnglish = localeEquals(appLocal, english);
@@ -47,14 +59,33 @@ export function HomeScreen() {
   useEffect(() => {
     if (!platform.isIOS) return;
     // The device answer comes after the first frames; until then an iPad looks like a phone.
-    platform.deviceModelName().then(
-      (model) => setIsIpad(isIpadModel(model)),
-      (error: unknown) => console.error('Could not read the device model:', error),
-    );
+    platform
+      .deviceModelName()
+      .then(
+        (model) => setIsIpad(isIpadModel(model)),
+        (error: unknown) => console.error('Could not read the device model:', error),
+      )
+      .finally(() => setDeviceKnown(true));
   }, [platform]);
 
   // The web page's static first frame gives way once this screen looks the same.
-  const settled = infoHeight !== 0 && carouselReady && localeEquals(texts.locale, appLocal);
+  const infoMetrics = infoPanelMetrics(deviceClass, sizeConfig, infoHeight);
+  // A new layout re-measures the text a moment later; until then the panel is stale.
+  const textLayout = `${infoMetrics.fontSize}/${infoMetrics.labelWidth}`;
+  const shownTextLayout = useRef(textLayout);
+  useLayoutEffect(() => {
+    shownTextLayout.current = textLayout;
+  }, [textLayout]);
+  const onInfoMeasured = useCallback(
+    (height: number) => setInfo({ height, measuredAt: shownTextLayout.current }),
+    [],
+  );
+  const settled =
+    deviceKnown &&
+    infoHeight !== 0 &&
+    info.measuredAt === textLayout &&
+    carouselReady &&
+    localeEquals(texts.locale, appLocal);
   const firstFrame = useFirstFrame(settled);
   useEffect(() => {
     if (firstFrame.language)
@@ -97,13 +128,14 @@ export function HomeScreen() {
                 labels={carouselLabels}
                 startMoves={firstFrame.pages}
                 startStopped={firstFrame.stopped}
+                firstShownAt={firstFrame.shownAt}
                 onReady={onCarouselReady}
               />
               <InfoPanel
-                metrics={infoPanelMetrics(deviceClass, sizeConfig, infoHeight)}
+                metrics={infoMetrics}
                 text={texts.translate('labelInfo')}
                 // The text reports its height after each layout that changed it: one extra pass per change.
-                onMeasured={setInfoHeight}
+                onMeasured={onInfoMeasured}
               >
                 <ShowcaseButton
                   metrics={showcaseButtonMetrics(deviceClass, sizeConfig)}

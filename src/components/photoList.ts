@@ -6,7 +6,7 @@ export interface Photo {
 }
 
 /** The building photos, in the order the carousel shows them. */
-export const imgListBig: readonly Photo[] = [
+export const photoList: readonly Photo[] = [
   { path: 'assets/images/001.jpg', source: require('../../assets/images/001.jpg') },
   { path: 'assets/images/002.jpg', source: require('../../assets/images/002.jpg') },
   { path: 'assets/images/003.jpg', source: require('../../assets/images/003.jpg') },

@@ -1,0 +1,146 @@
+// Swipes on the photos as a person makes them, on a touch screen: slow and held
+// before the lift, even, or flicked, both ways, on a normal and a four times slower
+// device; never more than a page at once; a swipe that takes over from an advance or
+// from the static first frame; and a vertical drag that scrolls the page.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { appShown, box, firstShownAt, runTo } from './browser.mjs';
+import {
+  browserForFile,
+  holdMainBundle,
+  parsed,
+  phoneUserAgent,
+  photoOffCentre,
+} from './suite.mjs';
+
+const { withPage } = browserForFile();
+
+const phone = { width: 390, height: 844, userAgent: phoneUserAgent, clock: true };
+
+/**
+ * A touch drag across the strip by `fraction` of a photo. The events' times follow
+ * the fake clock, so the finger's speed is exactly what the test makes it, however
+ * busy the machine: a flick's moves come 8 ms apart, an even drag's 30 ms, and a held
+ * finger rests 300 ms before it lifts.
+ */
+async function swipe(page, cdp, { fraction, kind, at }) {
+  const strip = await box(page, 'carousel');
+  const slot = 0.9 * strip.width;
+  const y = strip.y + strip.height / 2;
+  const from = at ?? strip.x + strip.width / 2;
+  const touch = (type, x) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === null ? [] : [{ x, y }] });
+  const steps = kind === 'flick' ? 4 : 12;
+  const xs = Array.from(
+    { length: steps },
+    (_, step) => from - (fraction * slot * (step + 1)) / steps,
+  );
+  await touch('touchStart', from);
+  for (const x of xs) {
+    await page.clock.runFor(kind === 'flick' ? 8 : 30);
+    await touch('touchMove', x);
+  }
+  if (kind === 'held') await page.clock.runFor(300);
+  await touch('touchEnd', null);
+}
+
+/** Lets the strip settle and tells the photo it rests on, centred. */
+async function landing(page) {
+  await page.clock.runFor(1200);
+  const { photo, offset } = await photoOffCentre(page);
+  assert.ok(Math.abs(offset) <= 0.5, `${photo} rests ${offset} px off centre`);
+  return photo;
+}
+
+describe('a swipe lands where the finger says', () => {
+  for (const rate of [1, 4]) {
+    for (const [name, fraction, kind, pages] of [
+      ['a slow drag of 60 %, held before the lift', 0.6, 'held', 1],
+      ['a slow drag of 80 %, held before the lift', 0.8, 'held', 1],
+      ['an even drag of 70 %', 0.7, 'even', 1],
+      ['a short flick of 15 %', 0.15, 'flick', 1],
+      ['a slow drag of 25 %, held before the lift', 0.25, 'held', 0],
+      ['a drag of 180 %, held before the lift', 1.8, 'held', 1],
+    ]) {
+      for (const [direction, sign] of [
+        ['forwards', 1],
+        ['backwards', -1],
+      ]) {
+        const expected = pages === 0 ? '001.jpg' : sign > 0 ? '002.jpg' : '014.jpg';
+        it(`${name}, ${direction}, at ${rate}x CPU, lands on ${expected}`, () =>
+          withPage(phone, async (page, context) => {
+            const cdp = await context.newCDPSession(page);
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+            await swipe(page, cdp, { fraction: sign * fraction, kind });
+            assert.equal(await landing(page), expected);
+          }));
+      }
+    }
+  }
+
+  it('takes over from an advance in mid-slide: a flick goes on one page from where it was caught', () =>
+    withPage(phone, async (page, context) => {
+      const cdp = await context.newCDPSession(page);
+      const shownAt = await firstShownAt(page);
+      // 400 ms into the slide from 001 to 002, the strip is most of the way there.
+      await runTo(page, shownAt, 4400);
+      const caught = await photoOffCentre(page);
+      assert.equal(caught.photo, '002.jpg');
+      assert.ok(Math.abs(caught.offset) > 5, 'in mid-slide');
+      await swipe(page, cdp, { fraction: 0.15, kind: 'flick' });
+      assert.equal(await landing(page), '003.jpg');
+    }));
+
+  it('a swipe on the static first frame that ends after the app took over lands', async () => {
+    const held = holdMainBundle();
+    await withPage({ ...phone, ...held.options }, async (page, context) => {
+      await parsed(page);
+      const cdp = await context.newCDPSession(page);
+      const strip = await box(page, 'carousel');
+      const x = strip.x + strip.width / 2;
+      const y = strip.y + strip.height / 2;
+      const touch = (type, at) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: at === null ? [] : [{ x: at, y }],
+        });
+      await touch('touchStart', x);
+      for (let step = 1; step <= 10; step += 1) {
+        await page.clock.runFor(30);
+        await touch('touchMove', x - step * 25);
+      }
+      held.release();
+      await appShown(page, true);
+      await touch('touchEnd', null);
+      assert.equal(await landing(page), '002.jpg');
+    });
+  });
+});
+
+describe('a vertical drag on the photos', () => {
+  it('scrolls a phone held sideways down to the imprint', () =>
+    withPage({ ...phone, width: 844, height: 390 }, async (page) => {
+      const strip = await box(page, 'carousel');
+      const scrolled = () =>
+        page.evaluate(() => document.querySelector('#root [data-testid="frame-scroll"]').scrollTop);
+      assert.equal(await scrolled(), 0);
+      const cdp = await page.context().newCDPSession(page);
+      const x = strip.x + strip.width / 2;
+      // Low in the window, on the photos, so that the drag up has room.
+      const y = Math.min(strip.y + strip.height, 390) - 40;
+      const touch = (type, at) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: at === null ? [] : [{ x, y: at }],
+        });
+      await touch('touchStart', y);
+      for (let step = 1; step <= 10; step += 1) {
+        await page.clock.runFor(16);
+        await touch('touchMove', y - step * 25);
+      }
+      await touch('touchEnd', null);
+      assert.ok((await scrolled()) > 100, `scrolled ${await scrolled()} px`);
+      assert.equal(await landing(page), '001.jpg');
+    }));
+});
