@@ -150,7 +150,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const server = await startServer('dist', port, host);
     const { port: bound } = server.address();
     console.log(`Norvane is served at http://localhost:${bound}`);
-    if (host === '0.0.0.0') {
+    if (host === '0.0.0.0' || host === '::') {
       for (const address of networkAddresses()) {
         console.log(`  and on the local network at http://${address}:${bound}`);
       }
