@@ -20,7 +20,7 @@ import { bundleBoot } from './build/boot';
 import { firstFrameBody, firstFrameCss } from './build/firstFrame';
 import { makeWebFonts } from './build/fonts';
 import { exportedAsset, makePhotoVariants } from './build/photos';
-import { checkedTranslationText } from './build/translationText.cjs';
+import { checkedTranslationText, englishBeside } from './build/translationText.cjs';
 
 const DIST = 'dist';
 const COMPRESSIBLE = /\.(html|js|css|json|svg|txt|webmanifest)$/;
@@ -44,7 +44,7 @@ function exportWithExpo() {
 async function textTable(languageCode: 'de' | 'en') {
   const path = `i18n/${languageCode}.json`;
   const table = new AppLocalizations(languageCode === 'de' ? german : english, async () =>
-    checkedTranslationText(path, readFileSync(path, 'utf8')),
+    checkedTranslationText(path, readFileSync(path, 'utf8'), englishBeside(path)),
   );
   await table.load();
   return table;
@@ -115,6 +115,10 @@ function replaceOnce(html: string, marker: string, content: string): string {
 }
 
 async function main() {
+  // A broken table stops the build here, with its file, line and key, before the export.
+  step('Checking the text tables');
+  const [de, en] = await Promise.all([textTable('de'), textTable('en')]);
+
   step('Exporting the app');
   exportWithExpo();
 
@@ -132,7 +136,6 @@ async function main() {
   const appJson = JSON.parse(readFileSync('app.json', 'utf8'));
   const host = webHostFrom(appJson.expo?.extra?.webHost);
   const boot = await bundleBoot(DIST);
-  const [de, en] = await Promise.all([textTable('de'), textTable('en')]);
   const body = firstFrameBody({
     texts: { de, en },
     links: { de: pagesFor(host, 'DE'), en: pagesFor(host, 'EN') },

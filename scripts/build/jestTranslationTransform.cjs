@@ -1,11 +1,15 @@
 // Jest reads a module's JSON through its transformers; a translation file comes out
-// as its text, as it does in the app's bundle.
+// as its checked text, as it does in the app's bundle.
 'use strict';
 
-const { asStringLiteral, checkedTranslationText } = require('./translationText.cjs');
+const path = require('node:path');
+
+const { asStringLiteral, checkedTranslationText, englishBeside } = require('./translationText.cjs');
 
 module.exports = {
-  process(source, filename) {
-    return { code: asStringLiteral(checkedTranslationText(filename, source)) };
+  process(source, filename, { config }) {
+    const file = path.relative(config.rootDir, filename);
+    const text = checkedTranslationText(file, source, englishBeside(file, config.rootDir));
+    return { code: asStringLiteral(text) };
   },
 };

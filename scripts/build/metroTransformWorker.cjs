@@ -8,6 +8,7 @@ const expoWorker = require(require('expo/metro-config').unstable_transformerPath
 const {
   asStringLiteral,
   checkedTranslationText,
+  englishBeside,
   isTranslationFile,
 } = require('./translationText.cjs');
 
@@ -17,7 +18,11 @@ module.exports = {
     if (!isTranslationFile(filename)) {
       return expoWorker.transform(config, projectRoot, filename, data, options);
     }
-    const text = checkedTranslationText(filename, data.toString('utf8'));
+    const text = checkedTranslationText(
+      filename,
+      data.toString('utf8'),
+      englishBeside(filename, projectRoot),
+    );
     return expoWorker.transform(
       config,
       projectRoot,
