@@ -1,21 +1,5 @@
 // One `jest` run covers the three platforms the app ships on.
-const { createHash } = require('node:crypto');
-const { readdirSync, readFileSync } = require('node:fs');
-const path = require('node:path');
-
 const { getIOSPreset, getAndroidPreset, getWebPreset } = require('jest-expo/config');
-
-// Jest's cache keys cover a file and the config but not a transformer's own code;
-// the build steps' hash, handed to the transformer as an option, covers that.
-const buildSteps = path.dirname(require.resolve('./scripts/build/jestTranslationTransform.cjs'));
-const buildStepsHash = createHash('sha256');
-for (const name of readdirSync(buildSteps).sort()) {
-  buildStepsHash.update(`${name}\0`).update(readFileSync(path.join(buildSteps, name)));
-}
-const translationTransform = [
-  '<rootDir>/scripts/build/jestTranslationTransform.cjs',
-  { buildSteps: buildStepsHash.digest('hex') },
-];
 
 const withShared = ({ watchPlugins, ...preset }) => ({
   ...preset,
@@ -28,7 +12,7 @@ const withShared = ({ watchPlugins, ...preset }) => ({
   moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
   // Translation files are text in the app's bundle; the same here.
   transform: {
-    '/i18n/[^/]+\\.json$': translationTransform,
+    '/i18n/[^/]+\\.json$': '<rootDir>/scripts/build/jestTranslationTransform.cjs',
     ...preset.transform,
   },
 });

@@ -6,11 +6,12 @@
 'use strict';
 
 const { Buffer } = require('node:buffer');
+const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const TRANSLATION_FILE = /(^|[\\/])i18n[\\/][^\\/]+\.json$/;
-const ENGLISH_FILE = 'en.json';
+const ENGLISH_FILE = path.join('i18n', 'en.json');
 
 /** A text is a sentence or two; anything longer is a mistake that every page would carry. */
 const MAX_TEXT_BYTES = 1024;
@@ -139,8 +140,33 @@ function checkedTranslationText(file, source, english = { file, source }) {
 
 /** The English file beside a translation file, as `checkedTranslationText` takes it. */
 function englishBeside(file, root = '.') {
-  const englishFile = path.join(path.dirname(file), ENGLISH_FILE);
+  const englishFile = path.join(path.dirname(file), path.basename(ENGLISH_FILE));
   return { file: englishFile, source: readFileSync(path.resolve(root, englishFile), 'utf8') };
+}
+
+const hash = (...parts) => {
+  const digest = createHash('sha256');
+  for (const part of parts) digest.update(part).update('\0');
+  return digest.digest('hex');
+};
+
+/**
+ * For a transformer's cache key: the code of the transformer's files and of this
+ * check, which decides what a translation file becomes.
+ */
+function codeKey(files) {
+  return hash(...[...files, __filename].map((file) => readFileSync(file)));
+}
+
+/** For a cache key: the keys of the project's English file, which every table must hold. */
+function englishKeysKey(root) {
+  const text = readFileSync(path.resolve(root, ENGLISH_FILE), 'utf8');
+  try {
+    return hash(JSON.stringify(Object.keys(JSON.parse(text.replace(/^\uFEFF/, '')))));
+  } catch {
+    // A broken English file fails its own check; until then its text is the key.
+    return hash(text);
+  }
 }
 
 /** A JSON string literal of the text: valid JavaScript that cannot hold code. */
@@ -154,6 +180,8 @@ module.exports = {
   isTranslationFile,
   checkedTranslationText,
   englishBeside,
+  codeKey,
+  englishKeysKey,
   asStringLiteral,
   MAX_TEXT_BYTES,
 };
