@@ -17,9 +17,29 @@ const withShared = ({ watchPlugins, ...preset }) => ({
   },
 });
 
-// Component tests are named *.test.native.tsx: the testing library renders React
-// Native's host components, which react-native-web replaces with DOM elements. The
-// browser suite in e2e/ proves the screen on the web.
+/** A platform's project runs the tests named for it (`*.test.native.tsx`, `*.test.web.ts`). */
+const platformTests = (preset) => ({
+  ...preset,
+  testMatch: preset.testMatch.filter((pattern) => /\.(ios|android|native|web)\./.test(pattern)),
+});
+
+// Tests of plain modules (`*.test.ts`) render nothing, so one project runs them, with
+// the iOS preset's mocks of the native modules. Component tests are named
+// *.test.native.tsx: the testing library renders React Native's host components,
+// which react-native-web replaces with DOM elements. The browser suite in e2e/
+// proves the screen on the web.
+const pure = {
+  ...getIOSPreset(),
+  displayName: { name: 'Pure', color: 'cyan' },
+  testMatch: ['**/*.test.[jt]s?(x)'],
+};
+
 module.exports = {
-  projects: [getIOSPreset(), getAndroidPreset(), getWebPreset()].map(withShared),
+  // A worker that has transformed React Native afresh for each project holds up to
+  // 900 MB, which takes Node longer to free at exit than Jest waits; it is replaced
+  // after its test file instead. With the transforms cached, no worker comes near.
+  workerIdleMemoryLimit: '320MB',
+  projects: [pure, ...[getIOSPreset(), getAndroidPreset(), getWebPreset()].map(platformTests)].map(
+    withShared,
+  ),
 };
