@@ -11,6 +11,14 @@ import { layoutVariantOf } from '@/layout/layoutVariant';
 import { screenLayoutOf } from '@/layout/screenLayout';
 
 import { isDesktopBrowser, isIpadBrowser } from './device.web';
+import {
+  attributeOf,
+  CHANGE_EVENT,
+  elementMarks,
+  focusSelector,
+  FRAME_ID,
+  rootMarks,
+} from './firstFrameContract';
 import { localeName } from './locale.web';
 
 const html = document.documentElement;
@@ -29,54 +37,58 @@ function windowSize() {
 
 function markLayout() {
   const layout = screenLayoutOf(windowSize(), isIpad, { isBrowser: true, isDesktopBrowser });
-  html.dataset.layout = layoutVariantOf(layout.deviceClass, layout.sizeConfig.screenWidth);
-  html.dataset.framed = String(layout.framed);
+  html.dataset[rootMarks.layout] = layoutVariantOf(
+    layout.deviceClass,
+    layout.sizeConfig.screenWidth,
+  );
+  html.dataset[rootMarks.framed] = String(layout.framed);
 }
 
-const changed = () => document.dispatchEvent(new Event('firstframechange'));
+const changed = () => document.dispatchEvent(new Event(CHANGE_EVENT));
+const choiceAttribute = attributeOf(elementMarks.choice);
 
 function setLanguage(code: string) {
   html.lang = code;
-  html.dataset.ffLanguage = code;
+  html.dataset[rootMarks.language] = code;
   for (const element of document.querySelectorAll<HTMLElement>('[data-label-en]')) {
     const label = (code === 'de' ? element.dataset.labelDe : element.dataset.labelEn) ?? '';
     element.setAttribute(element.tagName === 'IMG' ? 'alt' : 'aria-label', label);
   }
-  for (const button of document.querySelectorAll('#first-frame [data-ff-choice]')) {
-    button.setAttribute('aria-pressed', String(button.getAttribute('data-ff-choice') === code));
+  for (const button of document.querySelectorAll(`#${FRAME_ID} [${choiceAttribute}]`)) {
+    button.setAttribute('aria-pressed', String(button.getAttribute(choiceAttribute) === code));
   }
 }
 
 function move(pages: number) {
-  html.dataset.ffPages = String(Number(html.dataset.ffPages ?? 0) + pages);
+  html.dataset[rootMarks.pages] = String(Number(html.dataset[rootMarks.pages] ?? 0) + pages);
   changed();
 }
 
 function toggleStopped(control: Element) {
-  const stopped = html.dataset.ffStopped !== 'true';
-  html.dataset.ffStopped = String(stopped);
-  const code = html.dataset.ffLanguage === 'de' ? 'de' : 'en';
+  const stopped = html.dataset[rootMarks.stopped] !== 'true';
+  html.dataset[rootMarks.stopped] = String(stopped);
+  const code = html.dataset[rootMarks.language] === 'de' ? 'de' : 'en';
   const label = control.getAttribute(`data-${stopped ? 'play' : 'pause'}-${code}`);
   if (label) control.setAttribute('aria-label', label);
   changed();
 }
 
 const inFrame = (target: EventTarget | null, selector: string) =>
-  target instanceof Element ? target.closest(`#first-frame ${selector}`) : null;
+  target instanceof Element ? target.closest(`#${FRAME_ID} ${selector}`) : null;
 
 function listen() {
   document.addEventListener('click', (event) => {
-    const choice = inFrame(event.target, '[data-ff-choice]');
+    const choice = inFrame(event.target, `[${choiceAttribute}]`);
     if (choice) {
-      setLanguage(choice.getAttribute('data-ff-choice') ?? 'en');
+      setLanguage(choice.getAttribute(choiceAttribute) ?? 'en');
       changed();
       return;
     }
-    const control = inFrame(event.target, '[data-testid="pause-control"]');
+    const control = inFrame(event.target, focusSelector('pause'));
     if (control) toggleStopped(control);
   });
   document.addEventListener('keydown', (event) => {
-    if (!inFrame(event.target, '[data-testid="carousel-region"]')) return;
+    if (!inFrame(event.target, focusSelector('carousel'))) return;
     if (event.key === 'ArrowLeft') move(-1);
     else if (event.key === 'ArrowRight') move(1);
     else return;
@@ -85,7 +97,7 @@ function listen() {
   // A swipe on the photos is a page, as the app's strip counts it.
   let start: { x: number; y: number } | null = null;
   document.addEventListener('pointerdown', (event) => {
-    start = inFrame(event.target, '[data-testid="carousel"]')
+    start = inFrame(event.target, `[${attributeOf(elementMarks.swipe)}]`)
       ? { x: event.clientX, y: event.clientY }
       : null;
   });
@@ -106,7 +118,7 @@ const FIRST_PHOTO_WAIT_MS = 3000;
 
 function afterFirstPhoto() {
   for (const element of document.querySelectorAll<HTMLImageElement | HTMLSourceElement>(
-    '#first-frame [data-srcset]',
+    `#${FRAME_ID} [data-srcset]`,
   )) {
     element.srcset = element.dataset.srcset ?? '';
     if (element instanceof HTMLImageElement && element.dataset.src)
@@ -123,7 +135,7 @@ function afterFirstPhoto() {
 
 /** Once the first photo has been painted: decoded, and a frame after that drawn. */
 function whenFirstPhotoIsIn(then: () => void) {
-  const photo = document.querySelector<HTMLImageElement>('#first-frame img[fetchpriority="high"]');
+  const photo = document.querySelector<HTMLImageElement>(`#${FRAME_ID} img[fetchpriority="high"]`);
   let started = false;
   const start = () => {
     if (started) return;
@@ -139,7 +151,7 @@ function whenFirstPhotoIsIn(then: () => void) {
 const language = new AppLanguage();
 // A browser that names no language gets English, as the app gives it.
 language.fetchLocale(localeName).catch(() => undefined);
-html.dataset.ffLanguage = language.appLocal.languageCode;
+html.dataset[rootMarks.language] = language.appLocal.languageCode;
 html.lang = language.appLocal.languageCode;
 markLayout();
 window.addEventListener('resize', markLayout);
@@ -148,6 +160,6 @@ listen();
 // parsed after this: it is in when the page turns interactive.
 document.addEventListener('readystatechange', () => {
   if (document.readyState !== 'interactive') return;
-  setLanguage(html.dataset.ffLanguage ?? 'en');
+  setLanguage(html.dataset[rootMarks.language] ?? 'en');
   whenFirstPhotoIsIn(afterFirstPhoto);
 });
