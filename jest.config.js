@@ -23,11 +23,11 @@ const platformTests = (preset) => ({
   testMatch: preset.testMatch.filter((pattern) => /\.(ios|android|native|web)\./.test(pattern)),
 });
 
-// Tests of plain modules (`*.test.ts`) render nothing, so one project runs them, with
-// the iOS preset's mocks of the native modules. Component tests are named
-// *.test.native.tsx: the testing library renders React Native's host components,
-// which react-native-web replaces with DOM elements. The browser suite in e2e/
-// proves the screen on the web.
+// Tests named for no platform (`*.test.ts`, `*.test.tsx`) check what every platform
+// shares, so one project runs them, with the iOS preset's mocks of the native
+// modules. Component tests are named *.test.native.tsx: the testing library renders
+// React Native's host components, which react-native-web replaces with DOM elements.
+// The browser suite in e2e/ proves the screen on the web.
 const pure = {
   ...getIOSPreset(),
   displayName: { name: 'Pure', color: 'cyan' },
