@@ -16,6 +16,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Build steps Metro and Jest load as CommonJS modules.
+    files: ['scripts/**/*.cjs'],
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
+  },
+  {
     // The web page runs the app's modules in steps: a require runs a module where it
     // stands, where an import would run it before anything else.
     files: ['index.web.ts', 'src/components/loadPhotoStrip.ts'],

@@ -1,21 +1,5 @@
 // One `jest` run covers the three platforms the app ships on.
-const { createHash } = require('node:crypto');
-const { readdirSync, readFileSync } = require('node:fs');
-const path = require('node:path');
-
 const { getIOSPreset, getAndroidPreset, getWebPreset } = require('jest-expo/config');
-
-// Jest's cache keys cover a file and the config but not a transformer's own code;
-// the build steps' hash, handed to the transformer as an option, covers that.
-const buildSteps = path.dirname(require.resolve('./scripts/build/jestTranslationTransform.cjs'));
-const buildStepsHash = createHash('sha256');
-for (const name of readdirSync(buildSteps).sort()) {
-  buildStepsHash.update(`${name}\0`).update(readFileSync(path.join(buildSteps, name)));
-}
-const translationTransform = [
-  '<rootDir>/scripts/build/jestTranslationTransform.cjs',
-  { buildSteps: buildStepsHash.digest('hex') },
-];
 
 const withShared = ({ watchPlugins, ...preset }) => ({
   ...preset,
@@ -27,14 +11,34 @@ const withShared = ({ watchPlugins, ...preset }) => ({
   moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
   // Translation files are text in the app's bundle; the same here.
   transform: {
-    '/i18n/[^/]+\\.json$': translationTransform,
+    '/i18n/[^/]+\\.json$': '<rootDir>/scripts/build/jestTranslationTransform.cjs',
     ...preset.transform,
   },
 });
 
-// Component tests are named *.test.native.tsx: the testing library renders React
-// Native's host components, which react-native-web replaces with DOM elements. The
-// browser suite in e2e/ proves the screen on the web.
+/** A platform's project runs the tests named for it (`*.test.native.tsx`, `*.test.web.ts`). */
+const platformTests = (preset) => ({
+  ...preset,
+  testMatch: preset.testMatch.filter((pattern) => /\.(ios|android|native|web)\./.test(pattern)),
+});
+
+// Tests named for no platform (`*.test.ts`, `*.test.tsx`) check what every platform
+// shares, so one project runs them, with the iOS preset's mocks of the native
+// modules. Component tests are named *.test.native.tsx: the testing library renders
+// React Native's host components, which react-native-web replaces with DOM elements.
+// The browser suite in e2e/ proves the screen on the web.
+const pure = {
+  ...getIOSPreset(),
+  displayName: { name: 'Pure', color: 'cyan' },
+  testMatch: ['**/*.test.[jt]s?(x)'],
+};
+
 module.exports = {
-  projects: [getIOSPreset(), getAndroidPreset(), getWebPreset()].map(withShared),
+  // A worker that has transformed React Native afresh for each project holds up to
+  // 900 MB, which takes Node longer to free at exit than Jest waits; it is replaced
+  // after its test file instead. With the transforms cached, no worker comes near.
+  workerIdleMemoryLimit: '320MB',
+  projects: [pure, ...[getIOSPreset(), getAndroidPreset(), getWebPreset()].map(platformTests)].map(
+    withShared,
+  ),
 };

@@ -1,6 +1,6 @@
 // https://docs.expo.dev/guides/customizing-metro/
 const { createHash } = require('node:crypto');
-const { existsSync, mkdirSync, readdirSync, readFileSync } = require('node:fs');
+const { existsSync, mkdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -9,29 +9,27 @@ const config = getDefaultConfig(__dirname);
 
 // Translation files reach the bundle as checked text, never as code.
 config.transformerPath = require.resolve('./scripts/build/metroTransformWorker.cjs');
+// Expo's CLI runs a custom worker under a supervising worker of its own, whose cache
+// key is Expo's alone; the worker's own key reaches it through the transformer
+// config, which that key hashes.
+config.transformer.ownWorkerKey = require(config.transformerPath).ownCacheKey(__dirname);
 
 /**
  * What the bundle takes from outside the module graph, which Metro's cache keys
- * do not see: the app config (inlined by the Babel preset), the build steps, the
- * Babel and Metro config and the locked dependency versions.
+ * do not see: the app config (inlined by the Babel preset), the Babel and Metro
+ * config and the locked dependency versions. The transform worker keys its own code.
  */
-function buildInputs() {
-  const buildSteps = path.join('scripts', 'build');
-  return [
-    'app.json',
-    'app.config.js',
-    'app.config.ts',
-    'babel.config.js',
-    'metro.config.js',
-    'package-lock.json',
-    ...readdirSync(path.join(__dirname, buildSteps))
-      .sort()
-      .map((name) => path.join(buildSteps, name)),
-  ].filter((file) => existsSync(path.join(__dirname, file)));
-}
+const configInputs = [
+  'app.json',
+  'app.config.js',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+].filter((file) => existsSync(path.join(__dirname, file)));
 
 const inputsHash = createHash('sha256');
-for (const file of buildInputs()) {
+for (const file of configInputs) {
   inputsHash
     .update(`${file}\0`)
     .update(readFileSync(path.join(__dirname, file)))

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { checkedTranslationText } from '../scripts/build/translationText.cjs';
+import { checkedTranslationText, englishBeside } from '../scripts/build/translationText.cjs';
 
 /** A translation file as the build hands it to the app: checked text, then decoded. */
 const table = (language: string): Record<string, unknown> => {
   const file = join(__dirname, `${language}.json`);
-  return JSON.parse(checkedTranslationText(file, readFileSync(file, 'utf8')));
+  return JSON.parse(checkedTranslationText(file, readFileSync(file, 'utf8'), englishBeside(file)));
 };
 
 const englishKeys = Object.keys(table('en'));

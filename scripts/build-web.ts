@@ -24,7 +24,7 @@ import { makeWebFonts } from './build/fonts';
 import { makeIcons } from './build/icons';
 import { exportedAsset, makePhotoVariants } from './build/photos';
 import { writeServiceWorker } from './build/serviceWorker.mjs';
-import { checkedTranslationText } from './build/translationText.cjs';
+import { checkedTranslationText, englishBeside } from './build/translationText.cjs';
 import { HASHED_FOLDERS, headersFile, isHashed, PAGE_POLICY } from './build/webHeaders.mjs';
 
 const DIST = 'dist';
@@ -49,7 +49,7 @@ function exportWithExpo() {
 async function textTable(languageCode: 'de' | 'en') {
   const path = `i18n/${languageCode}.json`;
   const table = new AppLocalizations(languageCode === 'de' ? german : english, async () =>
-    checkedTranslationText(path, readFileSync(path, 'utf8')),
+    checkedTranslationText(path, readFileSync(path, 'utf8'), englishBeside(path)),
   );
   await table.load();
   return table;
@@ -134,6 +134,10 @@ function replaceOnce(html: string, marker: string, content: string): string {
 }
 
 async function main() {
+  // A broken table stops the build here, with its file, line and key, before the export.
+  step('Checking the text tables');
+  const [de, en] = await Promise.all([textTable('de'), textTable('en')]);
+
   step('Exporting the app');
   exportWithExpo();
 
@@ -151,7 +155,6 @@ async function main() {
   const appJson = JSON.parse(readFileSync('app.json', 'utf8'));
   const host = webHostFrom(appJson.expo?.extra?.webHost);
   const boot = await bundleBoot(DIST);
-  const [de, en] = await Promise.all([textTable('de'), textTable('en')]);
   const body = firstFrameBody({
     texts: { de, en },
     links: { de: pagesFor(host, 'DE'), en: pagesFor(host, 'EN') },

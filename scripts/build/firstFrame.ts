@@ -1,15 +1,17 @@
 // The static first frame of the web page: the screen as HTML and CSS, right for any
 // window before a line of the app has run. The info text stands twice: hidden in
 // the white panel, which it makes as tall as the app makes it, and where the app
-// places it. Its sizes come from the app's own metric
-// functions, turned into CSS lengths of the window's percent units, one set per
-// layout variant; the page's first script (src/platform/firstFrameBoot.web.ts)
-// marks the variant and the language. The browser suite holds it against the app.
+// places it. Its sizes come from the app's own metric functions, turned into CSS
+// lengths of the window's percent units, one set per layout variant, and its other
+// constants (line height, arrow size, font stacks, language names) from the modules
+// the components take them from; the page's first script
+// (src/platform/firstFrameBoot.web.ts) marks the variant and the language. A unit
+// test holds the constants to the components, the browser suite the pixels to the app.
 import { appBarMetrics } from '@/components/appBarMetrics';
 import { assetSrcSet } from '@/components/assetScales';
 import { carouselSettings, PHOTO_ASPECT_RATIO } from '@/components/carouselSettings';
 import { imprintLinkMetrics } from '@/components/imprintLinkMetrics';
-import { infoPanelMetrics } from '@/components/infoPanelMetrics';
+import { INFO_LINE_HEIGHT, infoPanelMetrics } from '@/components/infoPanelMetrics';
 import { photoList } from '@/components/photoList';
 import {
   FALLBACK_PHOTO_WIDTH,
@@ -17,15 +19,23 @@ import {
   photoSrcSet,
   photoVariantUrl,
 } from '@/components/photoVariants';
-import { showcaseButtonMetrics } from '@/components/showcaseButtonMetrics';
+import { ARROW_SIZE, showcaseButtonMetrics } from '@/components/showcaseButtonMetrics';
 import type { AppLocalizations, TextKey } from '@/i18n/AppLocalizations';
+import { spokenLanguageName } from '@/i18n/locale';
 import { fillIn } from '@/i18n/textFormat';
 import type { DeviceClass } from '@/layout/deviceClass';
 import { MIN_FRAME_HEIGHT, PORTRAIT_FRAME_ASPECT } from '@/layout/frame';
 import { layoutVariantOf } from '@/layout/layoutVariant';
 import type { SizeConfig } from '@/layout/SizeConfig';
+import {
+  attributeOf,
+  elementMarks,
+  type FocusTarget,
+  FRAME_ID,
+  rootMarks,
+} from '@/platform/firstFrameContract';
 import { colors } from '@/theme/colors';
-import { fallbackFaceOf, fontFaces, type FontWeight } from '@/theme/fontFaces';
+import { fontFaces, webFontStack } from '@/theme/fontFaces';
 
 export type Language = 'de' | 'en';
 
@@ -143,11 +153,16 @@ function variantProperties(deviceClass: DeviceClass, screenWidth: number): strin
     .join(' ');
 }
 
-const variantRule = ([deviceClass, width]: readonly [DeviceClass, number]) =>
-  `html[data-layout="${layoutVariantOf(deviceClass, width)}"] { ${variantProperties(deviceClass, width)} }`;
+const layoutAttribute = attributeOf(rootMarks.layout);
+const framed = `html[${attributeOf(rootMarks.framed)}="true"]`;
+const german = `html[${attributeOf(rootMarks.language)}="de"]`;
+const notGerman = `html:not([${attributeOf(rootMarks.language)}="de"])`;
+const choice = (code: Language) => `[${attributeOf(elementMarks.choice)}="${code}"]`;
+/** The static frame, in selectors. */
+const ff = `#${FRAME_ID}`;
 
-const stack = (weight: FontWeight) =>
-  `${fontFaces[weight]}, ${fallbackFaceOf(fontFaces[weight])}, sans-serif`;
+const variantRule = ([deviceClass, width]: readonly [DeviceClass, number]) =>
+  `html[${layoutAttribute}="${layoutVariantOf(deviceClass, width)}"] { ${variantProperties(deviceClass, width)} }`;
 
 /**
  * The frame's rules mirror the boxes react-native-web makes of the app's views:
@@ -158,78 +173,79 @@ export function firstFrameCss(): string {
 html { --frame-w: 100vw; --frame-h: 100vh; --frame-h: 100dvh;
   --bh: calc(var(--frame-w) / 100); --bv: calc(var(--frame-h) / 100);
   --region-w: calc(var(--frame-w) - env(safe-area-inset-left, 0px) - env(safe-area-inset-right, 0px)); }
-html[data-framed="true"] { --frame-h: max(100vh, ${MIN_FRAME_HEIGHT}px); --frame-h: max(100dvh, ${MIN_FRAME_HEIGHT}px);
+${framed} { --frame-h: max(100vh, ${MIN_FRAME_HEIGHT}px); --frame-h: max(100dvh, ${MIN_FRAME_HEIGHT}px);
   --frame-w: min(100vw, calc(var(--frame-h) * ${PORTRAIT_FRAME_ASPECT})); --region-w: var(--frame-w); }
 html { ${variantProperties('widePhone', 430)} }
 ${variants.map(variantRule).join('\n')}
-html.first-frame #root { visibility: hidden; }
-#first-frame { position: fixed; inset: 0; z-index: 1; overflow: hidden; background: ${colors.page};
+html.${FRAME_ID} #root { visibility: hidden; }
+${ff} { position: fixed; inset: 0; z-index: 1; overflow: hidden; background: ${colors.page};
   display: flex; flex-direction: column; }
-html[data-framed="true"] #first-frame { overflow-y: auto; align-items: center; }
-#first-frame div, #first-frame a, #first-frame button, #first-frame section, #first-frame picture {
+${framed} ${ff} { overflow-y: auto; align-items: center; }
+${ff} div, ${ff} a, ${ff} button, ${ff} section, ${ff} picture {
   display: flex; flex-direction: column; flex-shrink: 0; position: relative; box-sizing: border-box;
   min-width: 0; min-height: 0; margin: 0; padding: 0; border: 0 solid black; text-decoration: none;
   background: transparent; color: inherit; font: inherit; }
-#first-frame .t { display: block; flex-shrink: 1; white-space: pre-wrap; overflow-wrap: break-word;
-  text-align: start; color: ${colors.text}; font-family: ${stack(300)}; }
-#first-frame .frame { width: var(--frame-w); height: var(--frame-h); }
-#first-frame .page { flex: 1 1 0%; background: ${colors.page};
+${ff} .t { display: block; flex-shrink: 1; white-space: pre-wrap; overflow-wrap: break-word;
+  text-align: start; color: ${colors.text}; font-family: ${webFontStack(fontFaces[300])}; }
+${ff} .frame { width: var(--frame-w); height: var(--frame-h); }
+${ff} .page { flex: 1 1 0%; background: ${colors.page};
   padding: env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left); }
-html[data-framed="true"] #first-frame .page { padding-left: 0; padding-right: 0; }
-#first-frame .bar { flex-direction: row; justify-content: space-between; align-items: center; }
-#first-frame .logo { width: var(--logo-w); height: var(--logo-h); align-items: center; justify-content: center;
+${framed} ${ff} .page { padding-left: 0; padding-right: 0; }
+${ff} .bar { flex-direction: row; justify-content: space-between; align-items: center; }
+${ff} .logo { width: var(--logo-w); height: var(--logo-h); align-items: center; justify-content: center;
   transform: translateX(var(--logo-x)) translateY(var(--logo-y)); }
-#first-frame .logo img { display: block; width: 100%; height: 100%; object-fit: scale-down; }
-#first-frame .languages { flex-direction: row; align-items: center; }
-#first-frame .label-box { width: var(--label-w); height: var(--label-h); align-items: center;
+${ff} .logo img { display: block; width: 100%; height: 100%; object-fit: scale-down; }
+${ff} .languages { flex-direction: row; align-items: center; }
+${ff} .label-box { width: var(--label-w); height: var(--label-h); align-items: center;
   justify-content: center; transform: translateY(var(--label-y)); }
-#first-frame .label { display: block; font-size: var(--label-size); cursor: pointer; }
-html[data-ff-language="de"] #first-frame [data-ff-choice="de"],
-html:not([data-ff-language="de"]) #first-frame [data-ff-choice="en"] { font-family: ${stack(700)}; }
-#first-frame .gap { width: var(--gap); }
-#first-frame .end-gap { width: var(--end-gap); }
-#first-frame .center { flex: 1 1 0%; align-items: center; justify-content: center; }
-#first-frame .stack { align-items: center; overflow: hidden; }
-#first-frame .region, #first-frame .strip { width: var(--region-w); height: var(--strip-h); }
-#first-frame .strip { overflow: hidden; touch-action: pan-y; user-select: none; }
-#first-frame .slot { position: absolute; left: 0; top: 0; align-items: center; overflow: hidden;
+${ff} .label { display: block; font-size: var(--label-size); cursor: pointer; }
+${german} ${ff} ${choice('de')},
+${notGerman} ${ff} ${choice('en')} { font-family: ${webFontStack(fontFaces[700])}; }
+${ff} .gap { width: var(--gap); }
+${ff} .end-gap { width: var(--end-gap); }
+${ff} .center { flex: 1 1 0%; align-items: center; justify-content: center; }
+${ff} .stack { align-items: center; overflow: hidden; }
+${ff} .region, ${ff} .strip { width: var(--region-w); height: var(--strip-h); }
+${ff} .strip { overflow: hidden; touch-action: pan-y; user-select: none; }
+${ff} .slot { position: absolute; left: 0; top: 0; align-items: center; overflow: hidden;
   width: calc(var(--fraction) * var(--region-w)); height: var(--strip-h);
   transform: translateX(calc((1 - var(--fraction)) * var(--region-w) / 2 + var(--k) * var(--fraction) * var(--region-w)));
   --photo-w: min(calc(var(--strip-h) * ${PHOTO_ASPECT_RATIO}), calc(var(--fraction) * var(--region-w) - 2 * var(--page-m))); }
-#first-frame .slot img { display: block; object-fit: cover; height: var(--strip-h); margin: 0 var(--page-m);
+${ff} .slot img { display: block; object-fit: cover; height: var(--strip-h); margin: 0 var(--page-m);
   width: var(--photo-w); color: transparent; }
-#first-frame .slot[data-failed] img { visibility: hidden; }
-#first-frame .slot[data-failed]::before { content: ""; position: absolute; top: 0; left: 50%;
+${ff} .slot[data-failed] img { visibility: hidden; }
+${ff} .slot[data-failed]::before { content: ""; position: absolute; top: 0; left: 50%;
   width: var(--photo-w); height: var(--strip-h); transform: translateX(-50%); background: ${colors.photoPlaceholder}; }
-#first-frame .pause { position: absolute; top: 0; left: 0; width: 1px; height: 1px; overflow: hidden; }
-#first-frame .panel { position: absolute; right: 0; bottom: var(--panel-bottom); width: var(--panel-w);
+${ff} .pause { position: absolute; top: 0; left: 0; width: 1px; height: 1px; overflow: hidden; }
+${ff} .panel { position: absolute; right: 0; bottom: var(--panel-bottom); width: var(--panel-w);
   background: ${colors.panelBackground};
   padding-top: calc(var(--panel-margin) - var(--info-bottom) + var(--panel-bottom));
   padding-bottom: calc(var(--info-bottom) - var(--panel-bottom)); }
-#first-frame .info-box { width: var(--info-w); align-items: center; }
-#first-frame .panel .info-box { visibility: hidden; }
-#first-frame .info-place { position: absolute; left: var(--text-left); bottom: var(--info-bottom); }
-#first-frame .info { font-size: var(--info-size); line-height: calc(1.2 * var(--info-size)); text-align: left; }
-#first-frame .button-place { position: absolute; left: var(--text-left); bottom: 0; }
-#first-frame .button { flex-direction: row; align-items: center; height: var(--button-h);
+${ff} .info-box { width: var(--info-w); align-items: center; }
+${ff} .panel .info-box { visibility: hidden; }
+${ff} .info-place { position: absolute; left: var(--text-left); bottom: var(--info-bottom); }
+${ff} .info { font-size: var(--info-size); line-height: calc(${INFO_LINE_HEIGHT} * var(--info-size)); text-align: left; }
+${ff} .button-place { position: absolute; left: var(--text-left); bottom: 0; }
+${ff} .button { flex-direction: row; align-items: center; height: var(--button-h);
   background: ${colors.ctaBackground}; cursor: pointer; }
-#first-frame .button img { display: block; width: 10px; height: 16px; margin-top: var(--arrow-top); }
-#first-frame .button .t { color: ${colors.ctaText}; font-size: var(--button-size); white-space: nowrap;
+${ff} .button img { display: block; width: ${ARROW_SIZE.width}px; height: ${ARROW_SIZE.height}px;
+  margin-top: var(--arrow-top); }
+${ff} .button .t { color: ${colors.ctaText}; font-size: var(--button-size); white-space: nowrap;
   overflow: hidden; text-overflow: ellipsis; max-width: 100%; overflow-wrap: normal; }
-#first-frame .button-first { width: var(--button-first); }
-#first-frame .button-inner { width: var(--button-inner); }
-#first-frame .button-last { width: var(--button-last); }
-#first-frame .imprint { align-items: center; justify-content: flex-end; padding-bottom: var(--imprint-below); }
-#first-frame .imprint .t { font-size: var(--imprint-size); background: ${colors.page}; cursor: pointer; }
-#first-frame .notice { display: none; position: absolute; top: 8px; left: 0; right: 0; z-index: 2;
+${ff} .button-first { width: var(--button-first); }
+${ff} .button-inner { width: var(--button-inner); }
+${ff} .button-last { width: var(--button-last); }
+${ff} .imprint { align-items: center; justify-content: flex-end; padding-bottom: var(--imprint-below); }
+${ff} .imprint .t { font-size: var(--imprint-size); background: ${colors.page}; cursor: pointer; }
+${ff} .notice { display: none; position: absolute; top: 8px; left: 0; right: 0; z-index: 2;
   align-items: center; pointer-events: none; }
-html[data-ff-notice="shown"] #first-frame .notice { display: flex; }
-#first-frame .notice-box { flex-direction: row; align-items: center; gap: 12px; max-width: calc(100% - 24px);
+html[data-ff-notice="shown"] ${ff} .notice { display: flex; }
+${ff} .notice-box { flex-direction: row; align-items: center; gap: 12px; max-width: calc(100% - 24px);
   padding: 8px 14px; border-radius: 8px; background: ${colors.noticeBackground}; pointer-events: auto; }
-#first-frame .notice .t { color: ${colors.noticeText}; font-size: 14px; line-height: 20px; }
-#first-frame .notice .reload { font-family: ${stack(700)}; text-decoration: underline; cursor: pointer;
+${ff} .notice .t { color: ${colors.noticeText}; font-size: 14px; line-height: 20px; }
+${ff} .notice .reload { font-family: ${webFontStack(fontFaces[700])}; text-decoration: underline; cursor: pointer;
   white-space: nowrap; flex-shrink: 0; }
-html[data-ff-language="de"] #first-frame .en, html:not([data-ff-language="de"]) #first-frame .de {
+${german} ${ff} .en, ${notGerman} ${ff} .de {
   display: none; }
 `;
 }
@@ -304,33 +320,36 @@ function loadNotice(texts: FirstFrameInputs['texts']): string {
 /** An element in each language; the page's language hides the other. */
 const inEach = (element: (code: Language) => string) => element('de') + element('en');
 
-/** The same controls as the app's, with the same test ids, so that focus can follow. */
+/** A control the focus follows into the app. */
+const focus = (target: FocusTarget) => `${attributeOf(elementMarks.focus)}="${target}"`;
+
+/** The same controls as the app's, marked as the app marks them, so that focus can follow. */
 export function firstFrameBody(inputs: FirstFrameInputs): string {
   const { texts, links } = inputs;
   const text = (code: Language, key: TextKey) => escape(texts[code].translate(key));
   const count = inputs.photos.length;
   const newTab = 'target="_blank" rel="noopener noreferrer"';
 
-  const language = (code: Language, name: string) => {
+  const language = (code: Language) => {
     const tag = code.toUpperCase();
-    return `<div class="label-box" data-testid="label-box-${tag}"><button type="button" class="t label" lang="${code}" data-ff-choice="${code}" data-testid="language-${code}" aria-label="${tag}, ${name}" aria-pressed="${code === 'en'}">${tag}</button></div>`;
+    return `<div class="label-box" data-testid="label-box-${tag}"><button type="button" class="t label" lang="${code}" ${attributeOf(elementMarks.choice)}="${code}" ${focus(`language-${code}`)} data-testid="language-${code}" aria-label="${spokenLanguageName(code)}" aria-pressed="${code === 'en'}">${tag}</button></div>`;
   };
   const showcase = (code: Language) =>
-    `<a class="button ${code}" lang="${code}" href="${escape(links[code].showcase)}" ${newTab} data-testid="cta-button" aria-label="${text(code, 'labelButton')}"><div class="button-first"></div><img src="${inputs.arrow}" srcset="${assetSrcSet(inputs.arrow, ASSET_SCALES)}" alt="" aria-hidden="true" draggable="false"><div class="button-inner"></div><div class="t">${text(code, 'labelButton')}</div><div class="button-last"></div></a>`;
+    `<a class="button ${code}" lang="${code}" href="${escape(links[code].showcase)}" ${newTab} ${focus('showcase')} data-testid="cta-button" aria-label="${text(code, 'labelButton')}"><div class="button-first"></div><img src="${inputs.arrow}" srcset="${assetSrcSet(inputs.arrow, ASSET_SCALES)}" alt="" aria-hidden="true" draggable="false"><div class="button-inner"></div><div class="t">${text(code, 'labelButton')}</div><div class="button-last"></div></a>`;
   const imprint = (code: Language) =>
-    `<a class="t ${code}" lang="${code}" href="${escape(links[code].imprint)}" ${newTab} data-testid="imprint-link">${text(code, 'labelImprint')}</a>`;
+    `<a class="t ${code}" lang="${code}" href="${escape(links[code].imprint)}" ${newTab} ${focus('imprint')} data-testid="imprint-link">${text(code, 'labelImprint')}</a>`;
   const pauseLabels = inEach(
     (code) =>
       `data-pause-${code}="${text(code, 'labelPause')}" data-play-${code}="${text(code, 'labelPlay')}" `,
   );
 
-  return `<div id="first-frame" role="main"><div class="frame"><div class="page">
+  return `<div id="${FRAME_ID}" role="main"><div class="frame"><div class="page">
 <div class="bar" data-testid="app-bar"><div class="logo" data-testid="logo-box" role="heading" aria-level="1"><img src="${inputs.logo}" srcset="${assetSrcSet(inputs.logo, ASSET_SCALES)}" alt="Norvane" draggable="false"></div>
-<div class="languages">${language('de', 'Deutsch')}<div class="gap"></div>${language('en', 'English')}<div class="end-gap"></div></div></div>
+<div class="languages">${language('de')}<div class="gap"></div>${language('en')}<div class="end-gap"></div></div></div>
 <div class="center">${loadNotice(texts)}<div class="stack" data-testid="center-stack">
-<section class="region" role="region" aria-roledescription="carousel" tabindex="0" data-testid="carousel-region" ${labelAttributes('aria-label', texts, 'labelCarousel')}>
-<div class="strip" data-testid="carousel" ${photoAttributes(inputs)}>${photoSlot(inputs, count - 1, -1)}${photoSlot(inputs, 0, 0)}${photoSlot(inputs, 1, 1)}</div>
-<button type="button" class="pause" data-testid="pause-control" ${labelAttributes('aria-label', texts, 'labelPause')} ${pauseLabels}></button></section>
+<section class="region" role="region" aria-roledescription="carousel" tabindex="0" ${focus('carousel')} data-testid="carousel-region" ${labelAttributes('aria-label', texts, 'labelCarousel')}>
+<div class="strip" ${attributeOf(elementMarks.swipe)} data-testid="carousel" ${photoAttributes(inputs)}>${photoSlot(inputs, count - 1, -1)}${photoSlot(inputs, 0, 0)}${photoSlot(inputs, 1, 1)}</div>
+<button type="button" class="pause" ${focus('pause')} data-testid="pause-control" ${labelAttributes('aria-label', texts, 'labelPause')} ${pauseLabels}></button></section>
 <div class="panel" data-testid="info-panel"><div class="info-box" aria-hidden="true"><div class="t info">${bilingual(texts, 'labelInfo')}</div></div></div>
 <div class="info-place"><div class="info-box"><div class="t info" data-testid="info-label">${bilingual(texts, 'labelInfo')}</div></div></div>
 <div class="button-place">${inEach(showcase)}</div>

@@ -1,92 +1,23 @@
 // Translation files are data. The build hands each one to the app as its text, after
-// checking that it is strict JSON (RFC 8259) holding one object; anything else stops
-// the build with the file name, line and column. Used by Metro and by Jest alike.
+// checking it in full against the English file, whose keys the app's code is typed
+// from: strict JSON (RFC 8259) holding one object, with the English keys, each once,
+// each a text of at most 1 KB. Anything else stops the build, naming the file, the
+// line and the key. Used by Metro, by Jest and by the web build alike.
 'use strict';
 
+const { Buffer } = require('node:buffer');
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+const path = require('node:path');
+
 const TRANSLATION_FILE = /(^|[\\/])i18n[\\/][^\\/]+\.json$/;
+const ENGLISH_FILE = path.join('i18n', 'en.json');
+
+/** A text is a sentence or two; anything longer is a mistake that every page would carry. */
+const MAX_TEXT_BYTES = 1024;
 
 function isTranslationFile(filename) {
   return TRANSLATION_FILE.test(filename) && !/[\\/]node_modules[\\/]/.test(filename);
-}
-
-/** Offset of the first character that strict JSON does not allow, or -1. */
-function firstFault(text) {
-  let at = 0;
-  const space = () => {
-    while (' \t\n\r'.includes(text[at] ?? '!')) at += 1;
-  };
-  const fail = () => {
-    throw at;
-  };
-  const literal = (word) => {
-    if (text.startsWith(word, at)) at += word.length;
-    else fail();
-  };
-  const string = () => {
-    at += 1;
-    while (text[at] !== '"') {
-      if (at >= text.length || text.charCodeAt(at) < 0x20) fail();
-      if (text[at] === '\\') {
-        at += 1;
-        if (text[at] === 'u') {
-          if (!/^[0-9a-fA-F]{4}$/.test(text.slice(at + 1, at + 5))) fail();
-          at += 4;
-        } else if (!'"\\/bfnrt'.includes(text[at] ?? '!')) fail();
-      }
-      at += 1;
-    }
-    at += 1;
-  };
-  const number = () => {
-    const match = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(text.slice(at));
-    if (!match) fail();
-    at += match[0].length;
-  };
-  const items = (close, item) => {
-    at += 1;
-    space();
-    if (text[at] === close) {
-      at += 1;
-      return;
-    }
-    for (;;) {
-      item();
-      space();
-      if (text[at] === close) break;
-      if (text[at] !== ',') fail();
-      at += 1;
-      space();
-    }
-    at += 1;
-  };
-  const value = () => {
-    space();
-    const c = text[at];
-    if (c === '{')
-      items('}', () => {
-        if (text[at] !== '"') fail();
-        string();
-        space();
-        if (text[at] !== ':') fail();
-        at += 1;
-        value();
-      });
-    else if (c === '[') items(']', value);
-    else if (c === '"') string();
-    else if (c === 't') literal('true');
-    else if (c === 'f') literal('false');
-    else if (c === 'n') literal('null');
-    else number();
-  };
-  try {
-    value();
-    space();
-    if (at < text.length) fail();
-    return -1;
-  } catch (offset) {
-    if (typeof offset !== 'number') throw offset;
-    return offset;
-  }
 }
 
 function lineAndColumn(text, offset) {
@@ -94,21 +25,148 @@ function lineAndColumn(text, offset) {
   return `${before.length}:${before[before.length - 1].length + 1}`;
 }
 
-/** The file's text, once it is known to be strict JSON holding one object. */
-function checkedTranslationText(filename, source) {
-  const text = source.replace(/^\uFEFF/, '');
-  let decoded;
+function startsJson(prefix) {
   try {
-    decoded = JSON.parse(text);
+    JSON.parse(prefix);
+    return true;
   } catch (error) {
-    const offset = firstFault(text);
-    const where = lineAndColumn(text, offset < 0 ? text.length : offset);
-    throw new SyntaxError(`${filename}:${where}: not strict JSON (${error.message})`);
+    const at = / at position (\d+)/.exec(error.message);
+    return /end of JSON input/.test(error.message) || Number(at?.[1]) === prefix.length;
   }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-    throw new TypeError(`${filename}:1:1: must hold one JSON object of texts`);
+}
+
+/**
+ * Where the text stops being JSON, by Node's own parser. Its message names the
+ * offset, except for an unexpected token; then the offset is where the longest
+ * start of the text that still begins a JSON value ends.
+ */
+function faultOffset(text, message) {
+  const at = / at position (\d+)/.exec(message);
+  if (at) return Number(at[1]);
+  let good = 0;
+  let bad = text.length;
+  while (bad - good > 1) {
+    const middle = Math.floor((good + bad) / 2);
+    if (startsJson(text.slice(0, middle))) good = middle;
+    else bad = middle;
   }
+  return good;
+}
+
+/** The object's own keys, each where it stands; JSON.parse keeps only the last of a repeated one. */
+function topLevelKeys(text) {
+  const keys = [];
+  let depth = 0;
+  let last = null;
+  for (const { 0: token, index } of text.matchAll(/"(?:[^"\\]|\\.)*"|[{}[\]:]/g)) {
+    if (token === ':' && depth === 1 && last)
+      keys.push({ key: JSON.parse(last.token), index: last.index });
+    else if (token === '{' || token === '[') depth += 1;
+    else if (token === '}' || token === ']') depth -= 1;
+    last = { token, index };
+  }
+  return keys;
+}
+
+function parsed(file, source) {
+  const text = source.replace(/^\uFEFF/, '');
+  try {
+    const table = JSON.parse(text);
+    if (typeof table !== 'object' || table === null || Array.isArray(table)) {
+      const start = lineAndColumn(text, Math.max(0, text.search(/\S/)));
+      throw new TypeError(`${file}:${start}: must hold one JSON object of texts`);
+    }
+    return { text, table, keys: topLevelKeys(text) };
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    const offset = faultOffset(text, error.message);
+    const inKey = topLevelKeys(text.slice(0, offset)).pop();
+    const where = inKey ? ` after "${inKey.key}"` : '';
+    throw new SyntaxError(
+      `${file}:${lineAndColumn(text, offset)}: not strict JSON${where} (${error.message})`,
+    );
+  }
+}
+
+function kindOf(value) {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+/**
+ * The file's text, once it holds the English file's texts; `english` is the English
+ * file, which is checked first, and by default the file itself.
+ */
+function checkedTranslationText(file, source, english = { file, source }) {
+  const own = parsed(file, source);
+  const { text, table, keys } = own;
+  const reference =
+    path.normalize(english.file) === path.normalize(file)
+      ? own
+      : parsed(english.file, checkedTranslationText(english.file, english.source));
+  const englishKeys = reference.keys.map(({ key }) => key);
+  const seen = new Map();
+  for (const { key, index } of keys) {
+    const at = `${file}:${lineAndColumn(text, index)}`;
+    if (seen.has(key)) {
+      throw new Error(`${at}: "${key}" stands twice (first on line ${seen.get(key)}); keep one`);
+    }
+    seen.set(key, lineAndColumn(text, index).split(':')[0]);
+    if (!englishKeys.includes(key)) {
+      throw new Error(`${at}: "${key}" is not a text of ${english.file}`);
+    }
+    const value = table[key];
+    if (typeof value !== 'string') {
+      throw new TypeError(`${at}: "${key}" must be a text (a JSON string), not ${kindOf(value)}`);
+    }
+    if (!/\S/.test(value)) throw new Error(`${at}: "${key}" is blank`);
+    const bytes = Buffer.byteLength(value);
+    if (bytes > MAX_TEXT_BYTES) {
+      throw new RangeError(
+        `${at}: "${key}" holds ${bytes} bytes; a text holds ${MAX_TEXT_BYTES} at most`,
+      );
+    }
+  }
+  const missing = englishKeys.filter((key) => !seen.has(key));
+  const end = `${file}:${lineAndColumn(text, text.lastIndexOf('}'))}`;
+  if (missing.length > 0) {
+    const names = missing.map((key) => `"${key}"`).join(', ');
+    throw new Error(`${end}: lacks ${names}, which ${english.file} holds`);
+  }
+  if (keys.length === 0) throw new Error(`${end}: holds no texts`);
   return text;
+}
+
+/** The English file beside a translation file, as `checkedTranslationText` takes it. */
+function englishBeside(file, root = '.') {
+  const englishFile = path.join(path.dirname(file), path.basename(ENGLISH_FILE));
+  return { file: englishFile, source: readFileSync(path.resolve(root, englishFile), 'utf8') };
+}
+
+const hash = (...parts) => {
+  const digest = createHash('sha256');
+  for (const part of parts) digest.update(part).update('\0');
+  return digest.digest('hex');
+};
+
+/**
+ * For a transformer's cache key: the code of the transformer's files and of this
+ * check, which decides what a translation file becomes.
+ */
+function codeKey(files) {
+  return hash(...[...files, __filename].map((file) => readFileSync(file)));
+}
+
+/** For a cache key: the keys of the project's English file, which every table must hold. */
+function englishKeysKey(root) {
+  const text = readFileSync(path.resolve(root, ENGLISH_FILE), 'utf8');
+  try {
+    return hash(JSON.stringify(Object.keys(JSON.parse(text.replace(/^\uFEFF/, '')))));
+  } catch {
+    // A broken English file fails its own check; until then its text is the key.
+    return hash(text);
+  }
 }
 
 /** A JSON string literal of the text: valid JavaScript that cannot hold code. */
@@ -118,4 +176,12 @@ function asStringLiteral(text) {
     .replace(/\u2029/g, '\\u2029');
 }
 
-module.exports = { isTranslationFile, checkedTranslationText, asStringLiteral, firstFault };
+module.exports = {
+  isTranslationFile,
+  checkedTranslationText,
+  englishBeside,
+  codeKey,
+  englishKeysKey,
+  asStringLiteral,
+  MAX_TEXT_BYTES,
+};

@@ -1,4 +1,13 @@
+export interface TranslationSource {
+  file: string;
+  source: string;
+}
+export const MAX_TEXT_BYTES: number;
 export function isTranslationFile(filename: string): boolean;
-export function checkedTranslationText(filename: string, source: string): string;
+export function checkedTranslationText(
+  file: string,
+  source: string,
+  english?: TranslationSource,
+): string;
+export function englishBeside(file: string, root?: string): TranslationSource;
 export function asStringLiteral(text: string): string;
-export function firstFault(text: string): number;

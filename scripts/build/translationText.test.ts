@@ -1,4 +1,19 @@
-import { asStringLiteral, checkedTranslationText } from './translationText.cjs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import {
+  asStringLiteral,
+  checkedTranslationText,
+  englishBeside,
+  MAX_TEXT_BYTES,
+} from './translationText.cjs';
+
+const englishSource = '{\n  "labelInfo": "Discover",\n  "labelButton": "Discover now"\n}\n';
+const english = { file: 'i18n/en.json', source: englishSource };
+const german = (members: string) => `{\n${members}\n}\n`;
+const checkGerman = (source: string) => () =>
+  checkedTranslationText('i18n/de.json', source, english);
 
 describe('a translation file as the build takes it', () => {
   test.each([
@@ -10,6 +25,7 @@ describe('a translation file as the build takes it', () => {
     ['a number with a leading zero', '{"labelInfo": 01}', '1:16'],
     ['nothing', '', '1:1'],
     ['text after the object', '{"labelInfo": "x"} {}', '1:20'],
+    ['a word that is no literal', '{\n  "labelInfo": "x",\n  "labelButton": nope\n}', '3:19'],
   ])('stops on %s, naming the file, line and column', (_what, source, where) => {
     expect(() => checkedTranslationText('i18n/en.json', source)).toThrow(
       new RegExp(`^i18n/en\\.json:${where}: not strict JSON`),
@@ -17,18 +33,135 @@ describe('a translation file as the build takes it', () => {
   });
 
   test.each([
-    ['an array', '["x"]'],
-    ['a string', '"labelInfo"'],
-    ['null', 'null'],
-  ])('stops on %s, which holds no texts', (_what, source) => {
+    ['an array', '["x"]', '1:1'],
+    ['a string', '"labelInfo"', '1:1'],
+    ['null', '\n null', '2:2'],
+  ])('stops on %s, which holds no texts', (_what, source, where) => {
     expect(() => checkedTranslationText('i18n/de.json', source)).toThrow(
-      'i18n/de.json:1:1: must hold one JSON object of texts',
+      `i18n/de.json:${where}: must hold one JSON object of texts`,
     );
   });
 
-  it('takes a strict JSON object as it stands, a leading byte order mark aside', () => {
-    const source = '{"labelInfo": "Grüße\\n", "n": null, "nested": {"a": [1, 2.5e3]}}';
-    expect(checkedTranslationText('i18n/de.json', `\uFEFF${source}`)).toBe(source);
+  type Fault = [what: string, source: string, line: number, key: string, says: string];
+  const faults: Fault[] = [
+    ['a missing text', german('  "labelInfo": "Entdecken"'), 3, 'labelButton', 'lacks'],
+    ['no texts at all', '{}', 1, 'labelInfo', 'lacks "labelInfo", "labelButton"'],
+    [
+      'a text not in English',
+      german('  "labelInfo": "a",\n  "labelButton": "b",\n  "labelNew": "c"'),
+      4,
+      'labelNew',
+      'is not a text of i18n/en.json',
+    ],
+    [
+      'a number',
+      german('  "labelInfo": "a",\n  "labelButton": 42'),
+      3,
+      'labelButton',
+      'not a number',
+    ],
+    ['null', german('  "labelInfo": null,\n  "labelButton": "b"'), 2, 'labelInfo', 'not null'],
+    [
+      'an object',
+      german('  "labelInfo": {"text": "a"},\n  "labelButton": "b"'),
+      2,
+      'labelInfo',
+      'not an object',
+    ],
+    [
+      'an array',
+      german('  "labelInfo": "a",\n  "labelButton": ["b"]'),
+      3,
+      'labelButton',
+      'not an array',
+    ],
+    [
+      'a blank text',
+      german('  "labelInfo": " ",\n  "labelButton": "b"'),
+      2,
+      'labelInfo',
+      'is blank',
+    ],
+    [
+      'a key twice',
+      german('  "labelInfo": "a",\n  "labelButton": "b",\n  "labelInfo": "c"'),
+      4,
+      'labelInfo',
+      'stands twice (first on line 2)',
+    ],
+    [
+      'a key twice, escaped once',
+      german('  "labelInfo": "a",\n  "label\\u0049nfo": "c",\n  "labelButton": "b"'),
+      3,
+      'labelInfo',
+      'stands twice',
+    ],
+    [
+      'a 1 MB text',
+      german(`  "labelInfo": "a",\n  "labelButton": "${'x'.repeat(1 << 20)}"`),
+      3,
+      'labelButton',
+      `holds 1048576 bytes; a text holds ${MAX_TEXT_BYTES} at most`,
+    ],
+    [
+      'a syntax error',
+      german('  "labelInfo": "a",\n  "labelButton": "b",'),
+      4,
+      'labelButton',
+      'not strict JSON after "labelButton"',
+    ],
+  ];
+
+  test.each(faults)(
+    'stops on %s, naming the file, the line and the key',
+    (_what, source, line, key, says) => {
+      const thrown = (() => {
+        try {
+          checkGerman(source)();
+        } catch (error) {
+          return error instanceof Error ? error.message : String(error);
+        }
+        return 'nothing thrown';
+      })();
+      expect(thrown).toMatch(new RegExp(`^i18n/de\\.json:${line}:\\d+: `));
+      expect(thrown).toContain(`"${key}"`);
+      expect(thrown).toContain(says);
+    },
+  );
+
+  it('takes a text of exactly the limit, counted in bytes of UTF-8', () => {
+    const atLimit = 'ü'.repeat(MAX_TEXT_BYTES / 2);
+    const source = german(`  "labelInfo": "${atLimit}",\n  "labelButton": "b"`);
+    expect(checkGerman(source)()).toBe(source);
+    expect(checkGerman(source.replace(atLimit, `${atLimit}x`))).toThrow('holds 1025 bytes');
+  });
+
+  it('checks the English file first, and names it', () => {
+    const broken = { file: 'i18n/en.json', source: '{"labelInfo": "a", "labelInfo": "b"}' };
+    expect(() => checkedTranslationText('i18n/de.json', '{"labelInfo": "a"}', broken)).toThrow(
+      /^i18n\/en\.json:1:20: "labelInfo" stands twice/,
+    );
+  });
+
+  it('stops on an English file without texts', () => {
+    expect(() => checkedTranslationText('i18n/en.json', '{\n}')).toThrow(
+      'i18n/en.json:2:1: holds no texts',
+    );
+  });
+
+  it('takes a table as it stands, a leading byte order mark aside', () => {
+    const source = german('  "labelButton": "Grüße\\n",\n  "labelInfo": "\\"a\\" {b}"');
+    expect(checkGerman(`\uFEFF${source}`)()).toBe(source);
+  });
+
+  it('reads the English file beside the one it checks, relative to the project', () => {
+    const root = mkdtempSync(join(tmpdir(), 'tables-'));
+    mkdirSync(join(root, 'i18n'));
+    writeFileSync(join(root, 'i18n', 'en.json'), englishSource);
+    expect(englishBeside(join('i18n', 'de.json'), root)).toEqual({
+      file: join('i18n', 'en.json'),
+      source: englishSource,
+    });
   });
 
   test.each([

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { spokenLanguageName } from '@/i18n/locale';
+import { focusTargetMark } from '@/platform/firstFrameMarks';
 import { colors } from '@/theme/colors';
 
 import type { AppBarMetrics } from './appBarMetrics';
@@ -43,21 +45,9 @@ export function AppBar({ metrics: m, isEnglish, onGerman, onEnglish }: Props) {
         />
       </View>
       <View style={styles.languages}>
-        <LanguageLabel
-          code="de"
-          spokenName="Deutsch"
-          selected={!isEnglish}
-          onSelect={onGerman}
-          metrics={m}
-        />
+        <LanguageLabel code="de" selected={!isEnglish} onSelect={onGerman} metrics={m} />
         <View style={{ width: m.gap }} />
-        <LanguageLabel
-          code="en"
-          spokenName="English"
-          selected={isEnglish}
-          onSelect={onEnglish}
-          metrics={m}
-        />
+        <LanguageLabel code="en" selected={isEnglish} onSelect={onEnglish} metrics={m} />
         <View style={{ width: m.endGap }} />
       </View>
     </View>
@@ -66,7 +56,6 @@ export function AppBar({ metrics: m, isEnglish, onGerman, onEnglish }: Props) {
 
 interface LabelProps {
   code: 'de' | 'en';
-  spokenName: string;
   selected: boolean;
   onSelect: () => void;
   metrics: AppBarMetrics;
@@ -76,7 +65,7 @@ interface LabelProps {
  * One language: bold while it is the current one; only the text itself answers a
  * tap. Its spoken name holds the visible "DE" or "EN" and the language's own name.
  */
-function LanguageLabel({ code, spokenName, selected, onSelect, metrics: m }: LabelProps) {
+function LanguageLabel({ code, selected, onSelect, metrics: m }: LabelProps) {
   const text = code.toUpperCase();
   return (
     <View
@@ -88,8 +77,9 @@ function LanguageLabel({ code, spokenName, selected, onSelect, metrics: m }: Lab
     >
       <AppText
         role="button"
-        aria-label={`${text}, ${spokenName}`}
+        aria-label={spokenLanguageName(code)}
         {...languageToggleProps(code, selected)}
+        {...focusTargetMark(`language-${code}`)}
         testID={`language-${code}`}
         weight={selected ? 700 : 300}
         maxFontSizeMultiplier={m.maxFontScale}

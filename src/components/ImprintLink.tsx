@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useLinkProps, type Link } from '@/links/useLinkProps';
+import { focusTargetMark } from '@/platform/firstFrameMarks';
 import { colors } from '@/theme/colors';
 
 import { AppText } from './AppText';
@@ -22,6 +23,7 @@ export function ImprintLink({ metrics: m, label, link }: Props) {
         weight={300}
         maxFontSizeMultiplier={m.maxFontScale}
         {...useLinkProps(link)}
+        {...focusTargetMark('imprint')}
         style={[styles.label, { fontSize: m.fontSize }]}
       >
         {label}

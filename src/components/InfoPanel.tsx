@@ -5,7 +5,7 @@ import { useHeightReport } from '@/hooks/useHeightReport';
 import { colors } from '@/theme/colors';
 
 import { AppText } from './AppText';
-import type { InfoPanelMetrics } from './infoPanelMetrics';
+import { INFO_LINE_HEIGHT, type InfoPanelMetrics } from './infoPanelMetrics';
 
 interface Props {
   metrics: InfoPanelMetrics;
@@ -37,7 +37,10 @@ export function InfoPanel({ metrics: m, text, onMeasured, children }: Props) {
             testID="info-label"
             weight={300}
             maxFontSizeMultiplier={m.maxFontScale}
-            style={[styles.label, { fontSize: m.fontSize, lineHeight: 1.2 * m.fontSize }]}
+            style={[
+              styles.label,
+              { fontSize: m.fontSize, lineHeight: INFO_LINE_HEIGHT * m.fontSize },
+            ]}
             {...heightReport}
           >
             {text}

@@ -5,6 +5,7 @@ import { ADVANCE_INTERVAL_MS, useAutoAdvance, type AutoAdvance } from '@/hooks/u
 import { useKeyboardPaging } from '@/hooks/useKeyboardPaging';
 import { useStripMotion } from '@/hooks/useStripMotion';
 import { Animated } from '@/platform/animated';
+import { focusTargetMark } from '@/platform/firstFrameMarks';
 import { colors } from '@/theme/colors';
 
 import { AppText } from './AppText';
@@ -127,6 +128,7 @@ export const PhotoCarousel = memo(function PhotoCarousel({
       aria-label={labels.carousel}
       aria-roledescription="carousel"
       testID="carousel-region"
+      {...focusTargetMark('carousel')}
       style={{ width, height }}
       onPointerEnter={() => setPause('hovered', true)}
       onPointerLeave={() => setPause('hovered', false)}
@@ -193,6 +195,7 @@ function PausePlayControl({
       role="button"
       aria-label={label}
       testID="pause-control"
+      {...focusTargetMark('pause')}
       onPress={toggleStopped}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLinkProps, type Link } from '@/links/useLinkProps';
+import { focusTargetMark } from '@/platform/firstFrameMarks';
 import { colors } from '@/theme/colors';
 
 import { AppText } from './AppText';
 import { AssetImage } from './AssetImage';
-import type { ShowcaseButtonMetrics } from './showcaseButtonMetrics';
+import { ARROW_SIZE, type ShowcaseButtonMetrics } from './showcaseButtonMetrics';
 
 const arrow = require('../../assets/images/path_big.png');
 
@@ -23,10 +24,11 @@ export function ShowcaseButton({ metrics: m, label, link }: Props) {
       role="link"
       aria-label={label}
       {...useLinkProps(link)}
+      {...focusTargetMark('showcase')}
       style={[styles.bar, { height: m.height }]}
     >
       <View style={{ width: m.firstSpace }} />
-      <AssetImage source={arrow} scales={[2, 3]} style={{ marginTop: m.arrowTop }} />
+      <AssetImage source={arrow} scales={[2, 3]} style={{ ...ARROW_SIZE, marginTop: m.arrowTop }} />
       <View style={{ width: m.innerSpace }} />
       <AppText
         testID="cta-label"

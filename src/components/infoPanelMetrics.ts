@@ -2,6 +2,9 @@ import type { DeviceClass } from '@/layout/deviceClass';
 import { isPanelFlushWidth, isWideWindow } from '@/layout/breakpoints';
 import type { SizeConfig } from '@/layout/SizeConfig';
 
+/** The info text's line height, as a multiple of its font size. */
+export const INFO_LINE_HEIGHT = 1.2;
+
 export interface InfoPanelMetrics {
   panelBottom: number;
   panelHeight: number;

@@ -1,6 +1,9 @@
 import type { DeviceClass } from '@/layout/deviceClass';
 import type { SizeConfig } from '@/layout/SizeConfig';
 
+/** The arrow's size, that of its 1x file (assets/images/path_big.png) in pixels. */
+export const ARROW_SIZE = { width: 10, height: 16 } as const;
+
 export interface ShowcaseButtonMetrics {
   height: number;
   firstSpace: number;

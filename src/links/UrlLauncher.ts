@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { pagePaths, pagesFor, webHostFrom } from './pages';
+import { pagesFor, webHostFrom } from './pages';
 import type { Link } from './useLinkProps';
 
 export const launchFailureMessage = 'could not launch the website';
@@ -20,25 +20,29 @@ export class UrlLauncher {
   readonly imprintUrlDe: string;
   readonly imprintUrlEn: string;
 
+  readonly #host: string;
   private launch: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly opener: UrlOpener,
     host: string = configuredHost,
   ) {
-    this.refUrlEn = host + pagePaths.refUrlEn;
-    this.refUrlDe = host + pagePaths.refUrlDe;
-    this.imprintUrlDe = host + pagePaths.imprintUrlDe;
-    this.imprintUrlEn = host + pagePaths.imprintUrlEn;
+    this.#host = host;
+    const german = pagesFor(host, 'DE');
+    const english = pagesFor(host, 'EN');
+    this.refUrlEn = english.showcase;
+    this.refUrlDe = german.showcase;
+    this.imprintUrlDe = german.imprint;
+    this.imprintUrlEn = english.imprint;
   }
 
-  /** Exactly "DE" means German; any other tag, English. Never fails itself. */
+  /** The page for the tag as `pagesFor` picks it. Never fails itself. */
   async launchRef(languageTag: string): Promise<void> {
-    this.start(languageTag === 'DE' ? this.refUrlDe : this.refUrlEn);
+    this.start(pagesFor(this.#host, languageTag).showcase);
   }
 
   async launchImprint(languageTag: string): Promise<void> {
-    this.start(languageTag === 'DE' ? this.imprintUrlDe : this.imprintUrlEn);
+    this.start(pagesFor(this.#host, languageTag).imprint);
   }
 
   /** Settles when the launch started last has been checked and opened, or has failed. */

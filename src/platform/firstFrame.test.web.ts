@@ -4,8 +4,8 @@ import { firstFrame } from './firstFrame.web';
 function page() {
   document.documentElement.className = 'first-frame';
   document.body.innerHTML = `
-    <div id="first-frame"><button data-testid="language-en">EN</button></div>
-    <div id="root"><div data-testid="frame-scroll"><button data-testid="language-en">EN</button></div></div>`;
+    <div id="first-frame"><button data-ff-focus="language-en">EN</button></div>
+    <div id="root"><div data-ff-scroll="true"><button data-ff-focus="language-de">DE</button><button data-ff-focus="language-en">EN</button></div></div>`;
   for (const key of ['ffLanguage', 'ffPages', 'ffStopped', 'ffShownAt'])
     delete document.documentElement.dataset[key];
 }
@@ -51,10 +51,8 @@ describe('the static first frame', () => {
 
     expect(document.getElementById('first-frame')).toBeNull();
     expect(document.documentElement.classList.contains('first-frame')).toBe(false);
-    expect(document.activeElement).toBe(document.querySelector('#root button'));
-    expect(document.querySelector<HTMLElement>('[data-testid="frame-scroll"]')!.scrollTop).toBe(
-      120,
-    );
+    expect(document.activeElement).toBe(document.querySelector('#root button:last-child'));
+    expect(document.querySelector<HTMLElement>('[data-ff-scroll]')!.scrollTop).toBe(120);
     expect(() => firstFrame.handOver()).not.toThrow();
   });
 });

@@ -5,18 +5,22 @@
  * element. Once the app's own screen looks the same, the static frame goes, in one
  * frame, and the focus moves to the same control in the app.
  */
+import { attributeOf, CHANGE_EVENT, elementMarks, FRAME_ID, rootMarks } from './firstFrameContract';
 import type { FirstFrameIntents, PlatformServices } from './PlatformServices';
 
 let last: FirstFrameIntents = { pages: 0 };
 
 /** The same object until something changes, as `useSyncExternalStore` needs. */
 function read(): FirstFrameIntents {
-  const { ffLanguage, ffPages, ffStopped, ffShownAt } = document.documentElement.dataset;
+  const { dataset } = document.documentElement;
+  const marked = dataset[rootMarks.language];
+  const stopped = dataset[rootMarks.stopped];
+  const shownAt = Number(dataset[rootMarks.shownAt]);
   const next: FirstFrameIntents = {
-    ...(ffLanguage === 'de' || ffLanguage === 'en' ? { language: ffLanguage } : {}),
-    pages: Number(ffPages ?? 0) || 0,
-    ...(ffStopped === 'true' || ffStopped === 'false' ? { stopped: ffStopped === 'true' } : {}),
-    ...(ffShownAt && Number.isFinite(Number(ffShownAt)) ? { shownAt: Number(ffShownAt) } : {}),
+    ...(marked === 'de' || marked === 'en' ? { language: marked } : {}),
+    pages: Number(dataset[rootMarks.pages] ?? 0) || 0,
+    ...(stopped === 'true' || stopped === 'false' ? { stopped: stopped === 'true' } : {}),
+    ...(dataset[rootMarks.shownAt] && Number.isFinite(shownAt) ? { shownAt } : {}),
   };
   const same =
     next.language === last.language &&
@@ -27,24 +31,28 @@ function read(): FirstFrameIntents {
   return last;
 }
 
+const focusAttribute = attributeOf(elementMarks.focus);
+
 export const firstFrame: PlatformServices['firstFrame'] = {
   get: read,
   subscribe(onChange) {
-    document.addEventListener('firstframechange', onChange);
-    return () => document.removeEventListener('firstframechange', onChange);
+    document.addEventListener(CHANGE_EVENT, onChange);
+    return () => document.removeEventListener(CHANGE_EVENT, onChange);
   },
   handOver() {
-    const frame = document.getElementById('first-frame');
+    const frame = document.getElementById(FRAME_ID);
     if (!frame) return;
-    const focused = document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid');
+    const focused = document.activeElement
+      ?.closest(`[${focusAttribute}]`)
+      ?.getAttribute(focusAttribute);
     const scrolled = frame.scrollTop;
     frame.remove();
-    document.documentElement.classList.remove('first-frame');
+    document.documentElement.classList.remove(FRAME_ID);
     const root = document.getElementById('root');
-    const scroller = root?.querySelector<HTMLElement>('[data-testid="frame-scroll"]');
+    const scroller = root?.querySelector<HTMLElement>(`[${attributeOf(elementMarks.scroll)}]`);
     if (scroller) scroller.scrollTop = scrolled;
-    const same = [...(root?.querySelectorAll<HTMLElement>('[data-testid]') ?? [])].find(
-      (element) => element.dataset.testid === focused,
+    const same = [...(root?.querySelectorAll<HTMLElement>(`[${focusAttribute}]`) ?? [])].find(
+      (element) => element.dataset[elementMarks.focus] === focused,
     );
     same?.focus();
   },

@@ -15,6 +15,14 @@ import { startOfflineUse } from '@/web/offline';
 import { loadAppScripts, startRecovery } from '@/web/recovery';
 
 import { isDesktopBrowser, isIpadBrowser } from './device.web';
+import {
+  attributeOf,
+  CHANGE_EVENT,
+  elementMarks,
+  focusSelector,
+  FRAME_ID,
+  rootMarks,
+} from './firstFrameContract';
 import { localeName } from './locale.web';
 
 const html = document.documentElement;
@@ -33,29 +41,33 @@ function windowSize() {
 
 function markLayout() {
   const layout = screenLayoutOf(windowSize(), isIpad, { isBrowser: true, isDesktopBrowser });
-  html.dataset.layout = layoutVariantOf(layout.deviceClass, layout.sizeConfig.screenWidth);
-  html.dataset.framed = String(layout.framed);
+  html.dataset[rootMarks.layout] = layoutVariantOf(
+    layout.deviceClass,
+    layout.sizeConfig.screenWidth,
+  );
+  html.dataset[rootMarks.framed] = String(layout.framed);
 }
 
-const changed = () => document.dispatchEvent(new Event('firstframechange'));
+const changed = () => document.dispatchEvent(new Event(CHANGE_EVENT));
+const choiceAttribute = attributeOf(elementMarks.choice);
 
 function setLanguage(code: string) {
   html.lang = code;
-  html.dataset.ffLanguage = code;
+  html.dataset[rootMarks.language] = code;
   for (const element of document.querySelectorAll<HTMLElement>('[data-label-en]')) {
     const label = (code === 'de' ? element.dataset.labelDe : element.dataset.labelEn) ?? '';
     element.setAttribute(element.tagName === 'IMG' ? 'alt' : 'aria-label', label);
   }
-  for (const button of document.querySelectorAll('#first-frame [data-ff-choice]')) {
-    button.setAttribute('aria-pressed', String(button.getAttribute('data-ff-choice') === code));
+  for (const button of document.querySelectorAll(`#${FRAME_ID} [${choiceAttribute}]`)) {
+    button.setAttribute('aria-pressed', String(button.getAttribute(choiceAttribute) === code));
   }
-  const control = document.querySelector('#first-frame [data-testid="pause-control"]');
+  const control = document.querySelector(`#${FRAME_ID} ${focusSelector('pause')}`);
   if (control) showStopped(control, stoppedNow());
 }
 
 function move(pages: number) {
   if (pages === 0) return;
-  html.dataset.ffPages = String(Number(html.dataset.ffPages ?? 0) + pages);
+  html.dataset[rootMarks.pages] = String(Number(html.dataset[rootMarks.pages] ?? 0) + pages);
   changed();
 }
 
@@ -64,37 +76,39 @@ const reducedMotion = () =>
   window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 function showStopped(control: Element, stopped: boolean) {
-  const code = html.dataset.ffLanguage === 'de' ? 'de' : 'en';
+  const code = html.dataset[rootMarks.language] === 'de' ? 'de' : 'en';
   const label = control.getAttribute(`data-${stopped ? 'play' : 'pause'}-${code}`);
   if (label) control.setAttribute('aria-label', label);
 }
 
-const stoppedNow = () =>
-  html.dataset.ffStopped ? html.dataset.ffStopped === 'true' : reducedMotion();
+const stoppedNow = () => {
+  const stopped = html.dataset[rootMarks.stopped];
+  return stopped ? stopped === 'true' : reducedMotion();
+};
 
 function toggleStopped(control: Element) {
   const stopped = !stoppedNow();
-  html.dataset.ffStopped = String(stopped);
+  html.dataset[rootMarks.stopped] = String(stopped);
   showStopped(control, stopped);
   changed();
 }
 
 const inFrame = (target: EventTarget | null, selector: string) =>
-  target instanceof Element ? target.closest(`#first-frame ${selector}`) : null;
+  target instanceof Element ? target.closest(`#${FRAME_ID} ${selector}`) : null;
 
 function listen() {
   document.addEventListener('click', (event) => {
-    const choice = inFrame(event.target, '[data-ff-choice]');
+    const choice = inFrame(event.target, `[${choiceAttribute}]`);
     if (choice) {
-      setLanguage(choice.getAttribute('data-ff-choice') ?? 'en');
+      setLanguage(choice.getAttribute(choiceAttribute) ?? 'en');
       changed();
       return;
     }
-    const control = inFrame(event.target, '[data-testid="pause-control"]');
+    const control = inFrame(event.target, focusSelector('pause'));
     if (control) toggleStopped(control);
   });
   document.addEventListener('keydown', (event) => {
-    if (!inFrame(event.target, '[data-testid="carousel-region"]')) return;
+    if (!inFrame(event.target, focusSelector('carousel'))) return;
     const pages = pagesForKey(event.key);
     if (pages === 0) return;
     move(pages);
@@ -104,7 +118,7 @@ function listen() {
   // after the app took over: it still counts, and the app moves by it.
   let swipe: { x: number; y: number; width: number; tracker: VelocityTracker } | null = null;
   document.addEventListener('pointerdown', (event) => {
-    const strip = inFrame(event.target, '[data-testid="carousel"]');
+    const strip = inFrame(event.target, `[${attributeOf(elementMarks.swipe)}]`);
     const slot = strip?.querySelector('.slot');
     swipe = slot
       ? {
@@ -143,7 +157,7 @@ const FIRST_PHOTO_WAIT_MS = 3000;
 
 function afterFirstPhoto() {
   for (const element of document.querySelectorAll<HTMLImageElement | HTMLSourceElement>(
-    '#first-frame [data-srcset]',
+    `#${FRAME_ID} [data-srcset]`,
   )) {
     element.srcset = element.dataset.srcset ?? '';
     if (element instanceof HTMLImageElement && element.dataset.src)
@@ -155,13 +169,13 @@ function afterFirstPhoto() {
 
 /** Once the first photo has been painted: decoded, and a frame after that drawn. */
 function whenFirstPhotoIsIn(then: () => void) {
-  const photo = document.querySelector<HTMLImageElement>('#first-frame img[fetchpriority="high"]');
+  const photo = document.querySelector<HTMLImageElement>(`#${FRAME_ID} img[fetchpriority="high"]`);
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
     // The slideshow's clock starts here, not when the app takes over.
-    html.dataset.ffShownAt = String(Date.now());
+    html.dataset[rootMarks.shownAt] = String(Date.now());
     then();
   };
   const painted = () => requestAnimationFrame(() => requestAnimationFrame(start));
@@ -173,7 +187,7 @@ function whenFirstPhotoIsIn(then: () => void) {
 const language = new AppLanguage();
 // A browser that names no language gets English, as the app gives it.
 language.fetchLocale(localeName).catch(() => undefined);
-html.dataset.ffLanguage = language.appLocal.languageCode;
+html.dataset[rootMarks.language] = language.appLocal.languageCode;
 html.lang = language.appLocal.languageCode;
 markLayout();
 window.addEventListener('resize', markLayout);
@@ -183,6 +197,6 @@ startRecovery();
 // parsed after this: it is in when the page turns interactive.
 document.addEventListener('readystatechange', () => {
   if (document.readyState !== 'interactive') return;
-  setLanguage(html.dataset.ffLanguage ?? 'en');
+  setLanguage(html.dataset[rootMarks.language] ?? 'en');
   whenFirstPhotoIsIn(afterFirstPhoto);
 });

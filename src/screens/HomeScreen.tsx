@@ -29,6 +29,7 @@ import { fillIn } from '@/i18n/textFormat';
 import { isIpadModel } from '@/layout/deviceClass';
 import { useScreenLayout } from '@/layout/useScreenLayout';
 import { linksFor } from '@/links/UrlLauncher';
+import { scrollerMark } from '@/platform/firstFrameMarks';
 import { usePlatform } from '@/platform/PlatformContext';
 import { colors } from '@/theme/colors';
 
@@ -180,6 +181,7 @@ function Frame({
   return (
     <ScrollView
       testID="frame-scroll"
+      {...scrollerMark}
       contentContainerStyle={framed ? styles.framedContent : styles.fill}
     >
       <View style={framed ? { width, height } : styles.fill}>{children}</View>

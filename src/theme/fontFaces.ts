@@ -22,3 +22,7 @@ export const fontFiles: Readonly<Record<FontWeight, string>> = {
 
 /** The web's stand-in while a face is late: a local sans-serif matched to its metrics. */
 export const fallbackFaceOf = (face: string): string => `${face}-Fallback`;
+
+/** A face's font-family on the web page: the face, its stand-in, then any sans-serif. */
+export const webFontStack = (face: string): string =>
+  `${face}, ${fallbackFaceOf(face)}, sans-serif`;

@@ -6,16 +6,14 @@
  */
 import { createContext, useContext } from 'react';
 
-import { fallbackFaceOf, fontFaces as faces, type FontWeight } from './fontFaces';
+import { fontFaces as faces, webFontStack, type FontWeight } from './fontFaces';
 
 export type { FontWeight } from './fontFaces';
 
-const stack = (face: string) => `${face}, ${fallbackFaceOf(face)}, sans-serif`;
-
 export const fontFaces: Readonly<Record<FontWeight, string>> = {
-  300: stack(faces[300]),
-  400: stack(faces[400]),
-  700: stack(faces[700]),
+  300: webFontStack(faces[300]),
+  400: webFontStack(faces[400]),
+  700: webFontStack(faces[700]),
 };
 
 export const FontsContext = createContext(true);
