@@ -1,10 +1,7 @@
 import { readAssetText } from '@/platform/assetStore';
-import type {
-  FirstFrameIntents,
-  PlatformServices,
-  SystemValue,
-  WindowMetrics,
-} from '@/platform/PlatformServices';
+import type { WindowMetrics } from '@/layout/WindowMetrics';
+import type { PlatformServices, SystemValue } from '@/platform/PlatformServices';
+import type { FirstFrameIntents } from '@/web/firstFrameContract';
 
 /** A promise with its settle functions, for answers a test gives when it chooses. */
 export function deferred<T>() {

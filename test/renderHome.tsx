@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { App } from '@/App';
 import { AppLanguage } from '@/i18n/AppLanguage';
 import { english, german } from '@/i18n/locale';
-import type { WindowMetrics } from '@/platform/PlatformServices';
+import type { WindowMetrics } from '@/layout/WindowMetrics';
 
 import { fakePlatform, type FakePlatform } from './fakePlatform';
 

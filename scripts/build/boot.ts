@@ -7,7 +7,7 @@ import { build } from 'esbuild';
 
 export async function bundleBoot(dist: string): Promise<string> {
   const result = await build({
-    entryPoints: ['src/platform/firstFrameBoot.web.ts'],
+    entryPoints: ['src/web/firstFrameBoot.ts'],
     bundle: true,
     minify: true,
     format: 'iife',

@@ -5,7 +5,7 @@
 // lengths of the window's percent units, one set per layout variant, and its other
 // constants (line height, arrow size, font stacks, language names) from the modules
 // the components take them from; the page's first script
-// (src/platform/firstFrameBoot.web.ts) marks the variant and the language. A unit
+// (src/web/firstFrameBoot.ts) marks the variant and the language. A unit
 // test holds the constants to the components, the browser suite the pixels to the app.
 import { appBarMetrics } from '@/components/appBarMetrics';
 import { assetSrcSet } from '@/components/assetScales';
@@ -33,7 +33,7 @@ import {
   type FocusTarget,
   FRAME_ID,
   rootMarks,
-} from '@/platform/firstFrameContract';
+} from '@/web/firstFrameContract';
 import { colors } from '@/theme/colors';
 import { fontFaces, webFontStack } from '@/theme/fontFaces';
 

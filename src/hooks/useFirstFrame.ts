@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { usePlatform } from '@/platform/PlatformContext';
-import type { FirstFrameIntents } from '@/platform/PlatformServices';
+import type { FirstFrameIntents } from '@/web/firstFrameContract';
 
 /**
  * What the user did to the web page's static first frame while the app loaded, and

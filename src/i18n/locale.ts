@@ -20,3 +20,27 @@ export const supportedLocales: readonly Locale[] = [english, german];
 export function localeEquals(a: Locale, b: Locale): boolean {
   return a.languageCode === b.languageCode && (a.countryCode ?? '') === (b.countryCode ?? '');
 }
+
+/**
+ * The operating system's form of a browser's first preferred language ("de_AT").
+ * Browsers give BCP 47 tags, case-insensitive ("de-AT", "zh-Hans-CN"), so the name is
+ * rebuilt from the tag's language and region subtags.
+ */
+export function localeNameOf(languages: readonly string[]): string {
+  const [first] = languages;
+  if (!first) throw new Error('The browser reports no language');
+  const [language, ...subtags] = first.split('-');
+  const region = subtags.find((subtag) => /^([A-Za-z]{2}|\d{3})$/.test(subtag));
+  return [language.toLowerCase(), region?.toUpperCase()].filter(Boolean).join('_');
+}
+
+/** The locale name of a browser, from its `navigator`. */
+export function browserLocaleName({
+  languages,
+  language,
+}: {
+  languages?: readonly string[];
+  language?: string;
+}): string {
+  return localeNameOf(languages?.length ? languages : [language ?? ''].filter(Boolean));
+}

@@ -1,4 +1,4 @@
-import type { WindowMetrics } from '@/platform/PlatformServices';
+import type { WindowMetrics } from './WindowMetrics';
 
 /**
  * The screen's size in logical pixels and the one-percent units every size of the

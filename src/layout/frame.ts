@@ -1,4 +1,4 @@
-import type { WindowMetrics } from '@/platform/PlatformServices';
+import type { WindowMetrics } from './WindowMetrics';
 
 /**
  * A browser window can be any shape, while the app locks phones to portrait. A

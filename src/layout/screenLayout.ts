@@ -1,8 +1,7 @@
-import type { PlatformServices, WindowMetrics } from '@/platform/PlatformServices';
-
 import { deviceClassOf, usesTabletLayout, type DeviceClass } from './deviceClass';
 import { screenFrame } from './frame';
 import { sizeConfigOf, type SizeConfig } from './SizeConfig';
+import type { WindowMetrics } from './WindowMetrics';
 
 export interface ScreenLayout {
   /** The units of the screen's frame: the window, or the portrait frame inside it. */
@@ -12,7 +11,11 @@ export interface ScreenLayout {
   readonly framed: boolean;
 }
 
-type Platform = Pick<PlatformServices, 'isBrowser' | 'isDesktopBrowser'>;
+/** What the layout asks of the platform: a browser window can have any shape. */
+interface Platform {
+  readonly isBrowser: boolean;
+  readonly isDesktopBrowser: boolean;
+}
 
 export function screenLayoutOf(
   window: WindowMetrics,

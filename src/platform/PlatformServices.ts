@@ -3,30 +3,15 @@
  * tests hand in fakes. The real adapters live beside this file, composed in
  * defaultPlatform.ts.
  */
-export type Orientation = 'portrait-up' | 'landscape-right';
+import type { WindowMetrics } from '@/layout/WindowMetrics';
+import type { FirstFrameIntents } from '@/web/firstFrameContract';
 
-/** A window size in logical pixels. */
-export interface WindowMetrics {
-  readonly width: number;
-  readonly height: number;
-}
+export type Orientation = 'portrait-up' | 'landscape-right';
 
 /** A value the system changes while the app runs, in the shape `useSyncExternalStore` takes. */
 export interface SystemValue<T> {
   get(): T;
   subscribe(onChange: () => void): () => void;
-}
-
-/** What the user did to the web page's static first frame while the app was loading. */
-export interface FirstFrameIntents {
-  /** The language picked there, if the user picked one. */
-  readonly language?: 'de' | 'en';
-  /** Pages the carousel was moved by there, forwards positive. */
-  readonly pages: number;
-  /** Whether the slideshow was stopped (true) or played (false) there, if the user chose. */
-  readonly stopped?: boolean;
-  /** When photo 001 first showed there (`Date.now()`). */
-  readonly shownAt?: number;
 }
 
 export interface PlatformServices {

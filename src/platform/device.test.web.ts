@@ -1,4 +1,4 @@
-import { isIpadBrowser } from './device.web';
+import { isIpadBrowser } from '@/layout/deviceClass';
 
 const agents = {
   iPad: 'Mozilla/5.0 (iPad; CPU OS 18_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',

@@ -1,18 +1,13 @@
-/**
- * Web counterpart of device.ts. Browsers on an iPad either say so or, since
- * iPadOS 13, pose as a Mac; a Mac with a touch screen is an iPad.
- */
-export function isIpadBrowser(userAgent: string, maxTouchPoints: number): boolean {
-  return /iPad/.test(userAgent) || (/Macintosh/.test(userAgent) && maxTouchPoints > 1);
-}
+/** Web counterpart of device.ts: the browser tells by its user agent and touch points. */
+import { isDesktopUserAgent, isIosBrowser, isIpadBrowser } from '@/layout/deviceClass';
 
 const { userAgent, maxTouchPoints } = window.navigator;
 
-export const isIOS = /iPhone|iPod/.test(userAgent) || isIpadBrowser(userAgent, maxTouchPoints);
+export const isIOS = isIosBrowser(userAgent, maxTouchPoints);
 
 export const isBrowser = true;
 
-export const isDesktopBrowser = !isIOS && !/Android|Mobile/.test(userAgent);
+export const isDesktopBrowser = isDesktopUserAgent(userAgent, maxTouchPoints);
 
 export async function deviceModelName(): Promise<string> {
   if (isIpadBrowser(userAgent, maxTouchPoints)) return 'iPad';

@@ -1,4 +1,6 @@
-import type { FirstFrameIntents, PlatformServices } from './PlatformServices';
+import type { FirstFrameIntents } from '@/web/firstFrameContract';
+
+import type { PlatformServices } from './PlatformServices';
 
 const nothingDone: FirstFrameIntents = { pages: 0 };
 

@@ -1,4 +1,4 @@
-import type { FocusTarget } from './firstFrameContract';
+import type { FocusTarget } from '@/web/firstFrameContract';
 
 /**
  * The marks by which the web page's hand-over finds the app's controls and scroller

@@ -1,8 +1,8 @@
 /**
  * Web counterpart of firstFrameMarks.ts: react-native-web writes a `dataSet` as data-
- * attributes, which the hand-over (firstFrame.web.ts) looks for.
+ * attributes, which the hand-over (src/web/handOver.ts) looks for.
  */
-import { elementMarks, type FocusTarget } from './firstFrameContract';
+import { elementMarks, type FocusTarget } from '@/web/firstFrameContract';
 
 export function focusTargetMark(target: FocusTarget) {
   return { dataSet: { [elementMarks.focus]: target } };

@@ -1,4 +1,6 @@
-import { localeName, localeNameOf } from './locale.web';
+import { localeNameOf } from '@/i18n/locale';
+
+import { localeName } from './locale.web';
 
 describe('the browser locale', () => {
   test.each([

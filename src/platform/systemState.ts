@@ -1,6 +1,8 @@
 import { AccessibilityInfo, AppState, Dimensions } from 'react-native';
 
-import type { PlatformServices, SystemValue, WindowMetrics } from './PlatformServices';
+import type { WindowMetrics } from '@/layout/WindowMetrics';
+
+import type { PlatformServices, SystemValue } from './PlatformServices';
 
 /** Dimensions hands out the same object until the window changes, as the store needs. */
 export const window: SystemValue<WindowMetrics> = {

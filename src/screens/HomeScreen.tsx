@@ -27,7 +27,7 @@ import { english, german, localeEquals } from '@/i18n/locale';
 import { useAppLocalizations } from '@/i18n/LocalizationScope';
 import { fillIn } from '@/i18n/textFormat';
 import { isIpadModel } from '@/layout/deviceClass';
-import { useScreenLayout } from '@/layout/useScreenLayout';
+import { useScreenLayout } from '@/hooks/useScreenLayout';
 import { linksFor } from '@/links/UrlLauncher';
 import { scrollerMark } from '@/platform/firstFrameMarks';
 import { usePlatform } from '@/platform/PlatformContext';

@@ -5,6 +5,7 @@
  * photos of the new page, in the copies the browser picks for them, with their labels.
  */
 import { fillIn } from '@/i18n/textFormat';
+import { CHANGE_EVENT, FRAME_ID, rootMarks } from './firstFrameContract';
 
 const stem = (uri: string) => uri.replace(/\.[^./]+$/, '');
 const within = (index: number, count: number) => ((index % count) + count) % count;
@@ -26,18 +27,21 @@ function labelPhoto(strip: HTMLElement, image: HTMLImageElement, index: number, 
   const en = fillIn(strip.dataset.labelPhotoEn ?? '', values);
   image.dataset.labelDe = de;
   image.dataset.labelEn = en;
-  image.alt = document.documentElement.dataset.ffLanguage === 'de' ? de : en;
+  image.alt = document.documentElement.dataset[rootMarks.language] === 'de' ? de : en;
 }
 
 export function showPagesInFirstFrame() {
   const shown = new Map<HTMLElement, number>();
-  document.addEventListener('firstframechange', () => {
-    const strip = document.querySelector<HTMLElement>('#first-frame [data-photos]');
+  document.addEventListener(CHANGE_EVENT, () => {
+    const strip = document.querySelector<HTMLElement>(`#${FRAME_ID} [data-photos]`);
     const photos = strip?.dataset.photos?.split(' ') ?? [];
     const paths = strip?.dataset.paths?.split(' ') ?? [];
     if (!strip || photos.length === 0) return;
     const count = photos.length;
-    const current = within(Number(document.documentElement.dataset.ffPages ?? 0) || 0, count);
+    const current = within(
+      Number(document.documentElement.dataset[rootMarks.pages] ?? 0) || 0,
+      count,
+    );
     for (const slot of strip.querySelectorAll<HTMLElement>('.slot')) {
       const offset = Number(slot.style.getPropertyValue('--k')) || 0;
       const before = shown.get(slot) ?? within(offset, count);

@@ -1,3 +1,5 @@
+import { FRAME_ID } from './firstFrameContract';
+
 /**
  * A photo of the static first frame that fails to load shows a neutral placeholder
  * in its box (data-failed on its slot; scripts/build/firstFrame.ts draws it), never
@@ -5,7 +7,7 @@
  * Paging gives a slot new addresses, which fetches it again too.
  */
 const slotOf = (target: EventTarget | null) =>
-  target instanceof HTMLImageElement ? target.closest<HTMLElement>('#first-frame .slot') : null;
+  target instanceof HTMLImageElement ? target.closest<HTMLElement>(`#${FRAME_ID} .slot`) : null;
 
 function fetchAgain(image: HTMLImageElement) {
   for (const name of ['srcset', 'src']) {
@@ -33,7 +35,7 @@ export function watchFirstFramePhotos() {
     true,
   );
   window.addEventListener('online', () => {
-    for (const slot of document.querySelectorAll('#first-frame .slot[data-failed]')) {
+    for (const slot of document.querySelectorAll(`#${FRAME_ID} .slot[data-failed]`)) {
       const image = slot.querySelector('img');
       if (image) fetchAgain(image);
     }

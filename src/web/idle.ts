@@ -1,3 +1,5 @@
+import { FRAME_ID } from './firstFrameContract';
+
 /** Resolves in the browser's next idle period (a task later where it has none to tell). */
 export function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
@@ -23,12 +25,12 @@ export function whenLoadedAndIdle(): Promise<void> {
  */
 export function whenAppIsIn(): Promise<void> {
   return new Promise((resolve) => {
-    if (!document.getElementById('first-frame')) {
+    if (!document.getElementById(FRAME_ID)) {
       resolve();
       return;
     }
     const observer = new MutationObserver(() => {
-      if (document.getElementById('first-frame')) return;
+      if (document.getElementById(FRAME_ID)) return;
       observer.disconnect();
       resolve();
     });

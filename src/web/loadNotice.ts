@@ -4,6 +4,7 @@
  * has failed a few times in a row, and goes with the first frame once the app is in.
  */
 import type { RetryHooks } from './retry';
+import { FRAME_ID } from './firstFrameContract';
 
 /** A load that fails once or twice is retried unseen; the third failure is told. */
 const TRIES_BEFORE_NOTICE = 3;
@@ -19,7 +20,7 @@ function update() {
 /** The notice's button reloads the page. */
 export function offerReload() {
   document.addEventListener('click', (event) => {
-    if (event.target instanceof Element && event.target.closest('#first-frame [data-ff-reload]')) {
+    if (event.target instanceof Element && event.target.closest(`#${FRAME_ID} [data-ff-reload]`)) {
       window.location.reload();
     }
   });

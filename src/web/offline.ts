@@ -4,6 +4,7 @@
  */
 import { keepPhotos, sameCopyOfEach } from './photoKeeping';
 import { startServiceWorker } from './serviceWorker';
+import { FRAME_ID } from './firstFrameContract';
 
 async function keepPageAndPhotos(firstPhoto: HTMLImageElement | null, photos: readonly string[]) {
   const worker = await startServiceWorker();
@@ -14,10 +15,10 @@ async function keepPageAndPhotos(firstPhoto: HTMLImageElement | null, photos: re
 export function startOfflineUse() {
   // Read now: the static first frame goes when the app takes over.
   const firstPhoto = document.querySelector<HTMLImageElement>(
-    '#first-frame img[fetchpriority="high"]',
+    `#${FRAME_ID} img[fetchpriority="high"]`,
   );
   const photos =
-    document.querySelector<HTMLElement>('#first-frame [data-photos]')?.dataset.photos?.split(' ') ??
+    document.querySelector<HTMLElement>(`#${FRAME_ID} [data-photos]`)?.dataset.photos?.split(' ') ??
     [];
   keepPageAndPhotos(firstPhoto, photos).catch((error: unknown) =>
     console.error('Could not keep the page for offline use:', error),

@@ -2,7 +2,7 @@ import { useMemo, useSyncExternalStore } from 'react';
 
 import { usePlatform } from '@/platform/PlatformContext';
 
-import { screenLayoutOf, type ScreenLayout } from './screenLayout';
+import { screenLayoutOf, type ScreenLayout } from '@/layout/screenLayout';
 
 /** The layout of the current window; the caller renders again when the window changes. */
 export function useScreenLayout(isIpad: boolean): ScreenLayout {

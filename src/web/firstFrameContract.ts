@@ -1,8 +1,20 @@
 /**
  * The names the web page's static first frame (scripts/build/firstFrame.ts), its
- * first script (firstFrameBoot.web.ts) and the app's hand-over (firstFrame.web.ts)
+ * first script (firstFrameBoot.ts) and the app's hand-over (handOver.ts)
  * share. Plain strings only: the first script bundles this before the first paint.
  */
+
+/** What the user did to the web page's static first frame while the app was loading. */
+export interface FirstFrameIntents {
+  /** The language picked there, if the user picked one. */
+  readonly language?: 'de' | 'en';
+  /** Pages the carousel was moved by there, forwards positive. */
+  readonly pages: number;
+  /** Whether the slideshow was stopped (true) or played (false) there, if the user chose. */
+  readonly stopped?: boolean;
+  /** When photo 001 first showed there (`Date.now()`). */
+  readonly shownAt?: number;
+}
 
 /** The static frame's element, and the class on the page's root until the app is in. */
 export const FRAME_ID = 'first-frame';

@@ -3,18 +3,17 @@
  * bundles it apart from the app, scripts/build/boot.ts). It picks the language the
  * way the app will and marks the layout the app will choose for this window, so
  * that the static first frame in the HTML (scripts/build/firstFrame.ts) shows the
- * right texts and sizes. Until the app takes over (firstFrame.web.ts) it keeps what
+ * right texts and sizes. Until the app takes over (handOver.ts) it keeps what
  * the user does to that frame: a language picked, pages moved, the slideshow stopped.
  */
 import { pagesForKey } from '@/gestures/pagingKeys';
 import { isHorizontalDrag, snapStep, VelocityTracker } from '@/gestures/swipe';
 import { AppLanguage } from '@/i18n/AppLanguage';
+import { browserLocaleName } from '@/i18n/locale';
+import { isDesktopUserAgent, isIpadBrowser } from '@/layout/deviceClass';
 import { layoutVariantOf } from '@/layout/layoutVariant';
 import { screenLayoutOf } from '@/layout/screenLayout';
-import { startOfflineUse } from '@/web/offline';
-import { loadAppScripts, startRecovery } from '@/web/recovery';
 
-import { isDesktopBrowser, isIpadBrowser } from './device.web';
 import {
   attributeOf,
   CHANGE_EVENT,
@@ -23,10 +22,12 @@ import {
   FRAME_ID,
   rootMarks,
 } from './firstFrameContract';
-import { localeName } from './locale.web';
+import { startOfflineUse } from './offline';
+import { loadAppScripts, startRecovery } from './recovery';
 
 const html = document.documentElement;
 const isIpad = isIpadBrowser(navigator.userAgent, navigator.maxTouchPoints);
+const isDesktopBrowser = isDesktopUserAgent(navigator.userAgent, navigator.maxTouchPoints);
 
 /** The window as react-native-web measures it. */
 function windowSize() {
@@ -186,7 +187,7 @@ function whenFirstPhotoIsIn(then: () => void) {
 
 const language = new AppLanguage();
 // A browser that names no language gets English, as the app gives it.
-language.fetchLocale(localeName).catch(() => undefined);
+language.fetchLocale(() => browserLocaleName(navigator)).catch(() => undefined);
 html.dataset[rootMarks.language] = language.appLocal.languageCode;
 html.lang = language.appLocal.languageCode;
 markLayout();

@@ -1,4 +1,4 @@
-import { firstFrame } from './firstFrame.web';
+import { firstFrame } from './handOver';
 
 /** The page as the build writes it: a static frame over the app's root. */
 function page() {

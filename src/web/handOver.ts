@@ -1,0 +1,66 @@
+/**
+ * The hand-over from the web page's static first frame to the app, the web's
+ * `firstFrame` service (src/platform/firstFrame.web.ts). The page's HTML holds a static first frame
+ * (scripts/build/firstFrame.ts) that shows before any script runs, and its first
+ * script (firstFrameBoot.ts) keeps what the user does to it on the page's root
+ * element. Once the app's own screen looks the same, the static frame goes, in one
+ * frame, and the focus moves to the same control in the app.
+ */
+import {
+  attributeOf,
+  CHANGE_EVENT,
+  elementMarks,
+  FRAME_ID,
+  rootMarks,
+  type FirstFrameIntents,
+} from './firstFrameContract';
+
+let last: FirstFrameIntents = { pages: 0 };
+
+/** The same object until something changes, as `useSyncExternalStore` needs. */
+function read(): FirstFrameIntents {
+  const { dataset } = document.documentElement;
+  const marked = dataset[rootMarks.language];
+  const stopped = dataset[rootMarks.stopped];
+  const shownAt = Number(dataset[rootMarks.shownAt]);
+  const next: FirstFrameIntents = {
+    ...(marked === 'de' || marked === 'en' ? { language: marked } : {}),
+    pages: Number(dataset[rootMarks.pages] ?? 0) || 0,
+    ...(stopped === 'true' || stopped === 'false' ? { stopped: stopped === 'true' } : {}),
+    ...(dataset[rootMarks.shownAt] && Number.isFinite(shownAt) ? { shownAt } : {}),
+  };
+  const same =
+    next.language === last.language &&
+    next.pages === last.pages &&
+    next.stopped === last.stopped &&
+    next.shownAt === last.shownAt;
+  if (!same) last = next;
+  return last;
+}
+
+const focusAttribute = attributeOf(elementMarks.focus);
+
+export const firstFrame = {
+  get: read,
+  subscribe(onChange: () => void) {
+    document.addEventListener(CHANGE_EVENT, onChange);
+    return () => document.removeEventListener(CHANGE_EVENT, onChange);
+  },
+  handOver() {
+    const frame = document.getElementById(FRAME_ID);
+    if (!frame) return;
+    const focused = document.activeElement
+      ?.closest(`[${focusAttribute}]`)
+      ?.getAttribute(focusAttribute);
+    const scrolled = frame.scrollTop;
+    frame.remove();
+    document.documentElement.classList.remove(FRAME_ID);
+    const root = document.getElementById('root');
+    const scroller = root?.querySelector<HTMLElement>(`[${attributeOf(elementMarks.scroll)}]`);
+    if (scroller) scroller.scrollTop = scrolled;
+    const same = [...(root?.querySelectorAll<HTMLElement>(`[${focusAttribute}]`) ?? [])].find(
+      (element) => element.dataset[elementMarks.focus] === focused,
+    );
+    same?.focus();
+  },
+};
