@@ -11,7 +11,7 @@ const withShared = ({ watchPlugins, ...preset }) => ({
   moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
   // Translation files are text in the app's bundle; the same here.
   transform: {
-    '/i18n/[^/]+\\.json$': '<rootDir>/scripts/build/jestTranslationTransform.cjs',
+    '/i18n/[^/]+\\.json$': '<rootDir>/scripts/web-build/jestTranslationTransform.cjs',
     ...preset.transform,
   },
 });

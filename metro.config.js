@@ -8,7 +8,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 // Translation files reach the bundle as checked text, never as code.
-config.transformerPath = require.resolve('./scripts/build/metroTransformWorker.cjs');
+config.transformerPath = require.resolve('./scripts/web-build/metroTransformWorker.cjs');
 // Expo's CLI runs a custom worker under a supervising worker of its own, whose cache
 // key is Expo's alone; the worker's own key reaches it through the transformer
 // config, which that key hashes.

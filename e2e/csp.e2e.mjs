@@ -1,4 +1,4 @@
-// The page's Content-Security-Policy (scripts/build/webHeaders.mjs, sent as a header
+// The page's Content-Security-Policy (scripts/web-build/webHeaders.mjs, sent as a header
 // and written into index.html) holds for all it does: the load, the hand-over from the
 // static frame, the photo strip's chunk, a language switch; and no other site frames it.
 import assert from 'node:assert/strict';

@@ -223,7 +223,7 @@ describe('fonts that stall', () => {
     return dark;
   }
 
-  // The metric-matched stand-ins the page names (scripts/build/fonts.ts).
+  // The metric-matched stand-ins the page names (scripts/web-build/fonts.ts).
   const fallbacks = /^(Arial|Liberation Sans|Arimo)$/;
 
   it('the first frame shows its texts at once in the fallback faces, the app takes over, and the fonts swap in when they come', async () => {

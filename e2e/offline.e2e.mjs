@@ -20,7 +20,7 @@ import { after, before, describe, it } from 'node:test';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 
-import { writeServiceWorker } from '../scripts/build/serviceWorker.mjs';
+import { writeServiceWorker } from '../scripts/web-build/serviceWorker.mjs';
 import { appShown, currentPhoto, findChromium, startBrowser } from './browser.mjs';
 import { browserForFile, tabTo } from './suite.mjs';
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { checkedTranslationText, englishBeside } from '../scripts/build/translationText.cjs';
+import { checkedTranslationText, englishBeside } from '../scripts/web-build/translationText.cjs';
 
 /** A translation file as the build hands it to the app: checked text, then decoded. */
 const table = (language: string): Record<string, unknown> => {

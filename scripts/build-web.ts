@@ -4,7 +4,7 @@
 // policy, the installed page's icons, the service worker that keeps it all for
 // offline use, brotli and gzip copies of every text file for the server, and the
 // headers for static hosts. Run with `npm run build:web`.
-import './build/assetsAsPaths';
+import './web-build/assetsAsPaths';
 
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -18,14 +18,14 @@ import { AppLocalizations } from '@/i18n/AppLocalizations';
 import { english, german } from '@/i18n/locale';
 import { pagesFor, webHostFrom } from '@/links/pages';
 
-import { bundleBoot } from './build/boot';
-import { firstFrameBody, firstFrameCss } from './build/firstFrame';
-import { makeWebFonts } from './build/fonts';
-import { makeIcons } from './build/icons';
-import { exportedAsset, makePhotoVariants } from './build/photos';
-import { writeServiceWorker } from './build/serviceWorker.mjs';
-import { checkedTranslationText, englishBeside } from './build/translationText.cjs';
-import { HASHED_FOLDERS, headersFile, isHashed, PAGE_POLICY } from './build/webHeaders.mjs';
+import { bundleBoot } from './web-build/boot';
+import { firstFrameBody, firstFrameCss } from './web-build/firstFrame';
+import { makeWebFonts } from './web-build/fonts';
+import { makeIcons } from './web-build/icons';
+import { exportedAsset, makePhotoVariants } from './web-build/photos';
+import { writeServiceWorker } from './web-build/serviceWorker.mjs';
+import { checkedTranslationText, englishBeside } from './web-build/translationText.cjs';
+import { HASHED_FOLDERS, headersFile, isHashed, PAGE_POLICY } from './web-build/webHeaders.mjs';
 
 const DIST = 'dist';
 const COMPRESSIBLE = /\.(html|js|css|json|svg|txt|webmanifest)$/;

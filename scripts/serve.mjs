@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 
 import send from 'send';
 
-import { cacheControlOf, SECURITY_HEADERS } from './build/webHeaders.mjs';
+import { cacheControlOf, SECURITY_HEADERS } from './web-build/webHeaders.mjs';
 
 /** The types of the files the build also writes compressed, as `name.br` and `name.gz`. */
 const COMPRESSED_TYPES = {

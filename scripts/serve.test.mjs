@@ -10,7 +10,7 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-import { headersFile, IMMUTABLE, REVALIDATE, SECURITY_HEADERS } from './build/webHeaders.mjs';
+import { headersFile, IMMUTABLE, REVALIDATE, SECURITY_HEADERS } from './web-build/webHeaders.mjs';
 import { startServer } from './serve.mjs';
 
 const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';

@@ -1,7 +1,7 @@
 /**
  * The files packaged with the app that it reads as text. The build hands each
  * translation file to the bundle as its checked text, never as code
- * (scripts/build/translationText.cjs).
+ * (scripts/web-build/translationText.cjs).
  */
 const packagedTexts: Readonly<Record<string, unknown>> = {
   'i18n/en.json': require('../../i18n/en.json'),

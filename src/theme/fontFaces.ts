@@ -12,7 +12,7 @@ export const fontFaces: Readonly<Record<FontWeight, string>> = {
 
 /**
  * Lato, an OFL family, serves as "Norvane". The apps load these files through their
- * modules (fonts.ts); the web build turns them into WOFF2 (scripts/build/fonts.ts).
+ * modules (fonts.ts); the web build turns them into WOFF2 (scripts/web-build/fonts.ts).
  */
 export const fontFiles: Readonly<Record<FontWeight, string>> = {
   300: '@expo-google-fonts/lato/300Light/Lato_300Light.ttf',

@@ -1,8 +1,8 @@
 /**
  * The web page's first script, run in its <head> before the first paint (the build
- * bundles it apart from the app, scripts/build/boot.ts). It picks the language the
+ * bundles it apart from the app, scripts/web-build/boot.ts). It picks the language the
  * way the app will and marks the layout the app will choose for this window, so
- * that the static first frame in the HTML (scripts/build/firstFrame.ts) shows the
+ * that the static first frame in the HTML (scripts/web-build/firstFrame.ts) shows the
  * right texts and sizes. Until the app takes over (handOver.ts) it keeps what
  * the user does to that frame: a language picked, pages moved, the slideshow stopped.
  */

@@ -1,5 +1,5 @@
 /**
- * The names the web page's static first frame (scripts/build/firstFrame.ts), its
+ * The names the web page's static first frame (scripts/web-build/firstFrame.ts), its
  * first script (firstFrameBoot.ts) and the app's hand-over (handOver.ts)
  * share. Plain strings only: the first script bundles this before the first paint.
  */

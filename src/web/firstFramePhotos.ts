@@ -2,7 +2,7 @@ import { FRAME_ID } from './firstFrameContract';
 
 /**
  * A photo of the static first frame that fails to load shows a neutral placeholder
- * in its box (data-failed on its slot; scripts/build/firstFrame.ts draws it), never
+ * in its box (data-failed on its slot; scripts/web-build/firstFrame.ts draws it), never
  * the browser's broken image, and is fetched again once the browser is back online.
  * Paging gives a slot new addresses, which fetches it again too.
  */

@@ -1,7 +1,7 @@
 /**
  * The hand-over from the web page's static first frame to the app, the web's
  * `firstFrame` service (src/platform/firstFrame.web.ts). The page's HTML holds a static first frame
- * (scripts/build/firstFrame.ts) that shows before any script runs, and its first
+ * (scripts/web-build/firstFrame.ts) that shows before any script runs, and its first
  * script (firstFrameBoot.ts) keeps what the user does to it on the page's root
  * element. Once the app's own screen looks the same, the static frame goes, in one
  * frame, and the focus moves to the same control in the app.

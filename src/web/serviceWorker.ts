@@ -1,5 +1,5 @@
 /**
- * The page's service worker (scripts/build/serviceWorker.mjs), which keeps this
+ * The page's service worker (scripts/web-build/serviceWorker.mjs), which keeps this
  * version's files for offline use. It starts once the app is in and the browser is
  * idle, so that the first visit waits for none of its work, and this page has every
  * script it runs by then. So a newer version that it finds installs beside it and
