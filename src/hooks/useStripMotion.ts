@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   type Animated as AnimatedTypes,
   Easing,
@@ -88,6 +88,12 @@ class StripMotion {
   go = (pages: number) => {
     if (pages !== 0) this.settle(this.target + pages, ADVANCE_DURATION_MS);
   };
+
+  /** Stops a slide under way, as the strip goes. */
+  stop() {
+    this.slide?.stop();
+    this.slide = null;
+  }
 
   /** Once the pages are drawn for `page`, the strip follows a lap shift in the same frame. */
   rendered(page: number) {
@@ -197,5 +203,6 @@ export function useStripMotion({ count, slot, onHold }: Options) {
   const [motion] = useState(() => new StripMotion(count, setPage));
   useLayoutEffect(() => motion.configure(slot, onHold), [motion, slot, onHold]);
   useLayoutEffect(() => motion.rendered(page), [motion, page]);
+  useEffect(() => () => motion.stop(), [motion]);
   return { position: motion.position, page, go: motion.go, panHandlers: motion.panHandlers };
 }
