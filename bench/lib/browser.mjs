@@ -24,6 +24,18 @@ const isLoopback = (url) =>
   /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])[:/]/.test(url);
 
 /** Serves each named folder and starts the browser; `open(name, …)` gives a fresh page. */
+/** Debian's Chromium, kept off the network but for this machine. */
+export const launchChromium = () =>
+  chromium.launch({
+    executablePath: CHROMIUM,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      NO_NAMES_RESOLVED,
+    ],
+  });
+
 export async function startBench(roots) {
   if (!existsSync(CHROMIUM)) throw new Error(`No Chromium at ${CHROMIUM} (set CHROMIUM_PATH)`);
   const servers = {};
@@ -33,15 +45,7 @@ export async function startBench(roots) {
     servers[name] = await startServer(root);
     urls[name] = `http://127.0.0.1:${servers[name].address().port}/`;
   }
-  const browser = await chromium.launch({
-    executablePath: CHROMIUM,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      NO_NAMES_RESOLVED,
-    ],
-  });
+  const browser = await launchChromium();
 
   /**
    * A new context and page at the phone size. `prepare(page, context, cdp)` runs before

@@ -4,10 +4,9 @@
 // 001 painted) and once more online (the bytes it fetches, counted by the server).
 // Its own server and browser: the bytes are counted on the server's sockets, and each
 // run starts in a fresh profile.
-import { chromium } from 'playwright-core';
 
 import { startServer } from '../../scripts/serve.mjs';
-import { CHROMIUM, NO_NAMES_RESOLVED, PHOTO_001 } from './browser.mjs';
+import { launchChromium, PHOTO_001 } from './browser.mjs';
 import { startProbe } from './probes.mjs';
 import { SLOW_NETWORK } from './slowNetwork.mjs';
 import { waitForPhoto } from './startup.mjs';
@@ -43,15 +42,7 @@ const keptPhotos = (page) =>
 
 export async function offlineUse({ root = 'dist', runs = 5 } = {}) {
   const target = await countingServer(root);
-  const browser = await chromium.launch({
-    executablePath: CHROMIUM,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      NO_NAMES_RESOLVED,
-    ],
-  });
+  const browser = await launchChromium();
 
   async function newContext(serviceWorkers) {
     return browser.newContext({
