@@ -8,3 +8,4 @@ jest.mock(
 // The first render of a file loads its modules too; on a busy machine that takes more
 // than the testing library's default second.
 configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(30_000);

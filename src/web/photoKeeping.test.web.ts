@@ -47,17 +47,26 @@ function fakeWorker() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
+/** Until the worker has been asked for `count` photos, however busy the machine. */
+const untilAsked = (asked: string[], count: number) =>
+  new Promise<void>((resolve) => {
+    const check = () => (asked.length >= count ? resolve() : setTimeout(check, 1));
+    check();
+  });
+
 describe('keeping the photos', () => {
   it('asks the worker for one photo at a time, the next once the last is kept', async () => {
     const { worker, asked, answer } = fakeWorker();
     const done = keepPhotos(worker, ['a', 'b', 'c']);
+    await untilAsked(asked, 1);
     await settle();
     expect(asked).toEqual(['a']);
     answer();
+    await untilAsked(asked, 2);
     await settle();
     expect(asked).toEqual(['a', 'b']);
     answer();
-    await settle();
+    await untilAsked(asked, 3);
     answer();
     await done;
     expect(asked).toEqual(['a', 'b', 'c']);
