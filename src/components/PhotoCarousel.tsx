@@ -97,12 +97,10 @@ export const PhotoCarousel = memo(function PhotoCarousel({
     if (ready && startStopped !== undefined) setStopped(startStopped);
   }, [ready, startStopped, setStopped]);
 
-  const readyOnce = useRef(onReady);
-  const firstPhotoReady = useCallback(() => {
-    setReady(true);
-    readyOnce.current?.();
-    readyOnce.current = undefined;
-  }, []);
+  const firstPhotoReady = useCallback(() => setReady(true), []);
+  useEffect(() => {
+    if (ready) onReady?.();
+  }, [ready, onReady]);
   useEffect(() => {
     if (!ready) return undefined;
     const timer = setTimeout(() => setAhead(true), LOAD_AHEAD_DELAY_MS);

@@ -45,7 +45,7 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
 
   const [isIpad, setIsIpad] = useState(false);
-  // Until the device answers, an iPad looks like a phone; the web's first frame waits for it.
+  // The web's first frame waits for the device's answer.
   const [deviceKnown, setDeviceKnown] = useState(!platform.isIOS);
   // The info text's height, and the size and width of text it was measured at.
   const [info, setInfo] = useState({ height: 0, measuredAt: '' });
