@@ -49,6 +49,23 @@ export async function stillClock(page) {
 }
 
 /**
+ * Slows a page down as `E2E_CPU_THROTTLING` asks, and gives the errors it logs, as a
+ * list that fills as they come.
+ */
+export async function watched(page) {
+  const errors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  if (CPU_THROTTLING > 1) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  }
+  return errors;
+}
+
+/**
  * Starts the server (of dist/, or of another build's folder) and the browser; `open`
  * gives a page plus the errors it logged.
  */
@@ -91,16 +108,8 @@ export async function startBrowser({ root = 'dist' } = {}) {
       route.fulfill({ contentType: 'text/html', body: '<title>Norvane</title>' }),
     );
     const page = await context.newPage();
-    const errors = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
+    const errors = await watched(page);
     if (clock) await stillClock(page);
-    if (CPU_THROTTLING > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    }
     await prepare?.(page, context);
     await page.goto(url, { waitUntil });
     if (waitForApp) await appShown(page, clock);

@@ -1,18 +1,11 @@
 // The page after one visit: it opens with no network in either language and pages
-// through every photo, Chromium can install it, and a new build takes over on the
-// load after the one that finds it, never mixing its files with the old ones.
+// through every photo, also after the browser's cache was cleared and one more visit
+// online; an install with too little storage leaves nothing behind; Chromium can
+// install it; and a new build takes over on the load after the one that finds it,
+// never mixing its files with the old ones.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { createHash } from 'node:crypto';
-import {
-  cpSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  unlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -20,15 +13,11 @@ import { after, before, describe, it } from 'node:test';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 
-import { writeServiceWorker } from '../scripts/web-build/serviceWorker.mjs';
 import { appShown, currentPhoto, findChromium, startBrowser } from './browser.mjs';
+import { copyOfBuild, makeNextBuild, PHOTO_COUNT, scriptsRun } from './builds.mjs';
 import { browserForFile, tabTo } from './suite.mjs';
 
 const { withPage, url } = browserForFile();
-
-const PHOTO_COUNT = 14;
-
-const md5 = (text) => createHash('md5').update(text).digest('hex');
 
 /** Waits, a tenth of a second at a time, until `check` gives true. */
 async function until(check, what, tries = 300) {
@@ -95,20 +84,106 @@ describe('offline, after one visit', () => {
       await context.setOffline(true);
       await page.reload();
       await appShown(page);
-      // Keyboard focus holds the slideshow: only the keys move it.
-      await tabTo(page, 'carousel-region');
-      for (let step = 1; step <= PHOTO_COUNT; step += 1) {
-        const number = String((step % PHOTO_COUNT) + 1).padStart(3, '0');
-        await page.keyboard.press('ArrowRight');
-        await until(
-          async () => (await currentPhoto(page)) === `${number}.jpg`,
-          `paging to ${number}`,
-        );
-        const photo = page.locator(`#root [data-testid="photo-assets/images/${number}.jpg"]`);
-        await until(() => shows(photo), `photo ${number} showing`);
-      }
+      await pagesThroughEveryPhoto(page);
     }));
 });
+
+/** The files of this version the worker keeps, by address. */
+const precached = (page) =>
+  page.evaluate(async () => {
+    const names = (await caches.keys()).filter((name) => name.startsWith('workbox-precache'));
+    const keys = await Promise.all(names.map(async (name) => (await caches.open(name)).keys()));
+    return keys
+      .flat()
+      .map((request) => request.url)
+      .sort();
+  });
+
+describe('a cleared cache', () => {
+  it('is filled again on the next visit online, and a reload offline then shows the page and all 14 photos', () =>
+    withPage({ locale: 'en-US' }, async (page, context) => {
+      await visited(page);
+      const files = await precached(page);
+      assert.ok(
+        files.some((file) => file.includes('/index.html')),
+        files.join(),
+      );
+
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: new URL(page.url()).origin,
+        storageTypes: 'cache_storage',
+      });
+      assert.deepEqual(await page.evaluate(() => caches.keys()), []);
+
+      await page.reload();
+      await appShown(page);
+      await visited(page);
+      await until(
+        async () => (await precached(page)).length === files.length,
+        'the files kept again',
+      );
+      assert.deepEqual(await precached(page), files);
+
+      await context.setOffline(true);
+      await page.reload();
+      await appShown(page);
+      await showsTextsLogoAndFirstPhoto(page, 'en');
+      await pagesThroughEveryPhoto(page);
+    }));
+});
+
+describe('too little storage', () => {
+  it('the install fails, says so once, and leaves nothing behind; the page works all the same', async () => {
+    const workerErrors = [];
+    const origin = new URL(url()).origin;
+    await withPage(
+      {
+        locale: 'en-US',
+        // Chromium shows the worker's messages in the page's console too.
+        expectedErrors: [/^Could not keep this version for offline use: QuotaExceededError/],
+        prepare: async (page, context) => {
+          context.on('serviceworker', (worker) =>
+            worker.on('console', (message) => {
+              if (message.type() === 'error') workerErrors.push(message.text());
+            }),
+          );
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 200 * 1024 });
+        },
+      },
+      async (page) => {
+        await until(() => workerErrors.length > 0, 'the failure told');
+        await until(
+          () =>
+            page.evaluate(async () => {
+              const registration = await navigator.serviceWorker.getRegistration();
+              return !registration?.installing && !registration?.active;
+            }),
+          'the install over',
+        );
+        assert.deepEqual(await precached(page), []);
+        assert.equal(workerErrors.length, 1, workerErrors.join('\n'));
+        assert.match(workerErrors[0], /Could not keep this version for offline use/);
+        await page.getByTestId('language-de').click();
+        await page.locator('#root').getByText('Impressum', { exact: true }).waitFor();
+      },
+    );
+  });
+});
+
+/** Pages with the arrow keys once round the ring, and waits for each photo to show. */
+async function pagesThroughEveryPhoto(page) {
+  // Keyboard focus holds the slideshow: only the keys move it.
+  await tabTo(page, 'carousel-region');
+  for (let step = 1; step <= PHOTO_COUNT; step += 1) {
+    const number = String((step % PHOTO_COUNT) + 1).padStart(3, '0');
+    await page.keyboard.press('ArrowRight');
+    await until(async () => (await currentPhoto(page)) === `${number}.jpg`, `paging to ${number}`);
+    const photo = page.locator(`#root [data-testid="photo-assets/images/${number}.jpg"]`);
+    await until(() => shows(photo), `photo ${number} showing`);
+  }
+}
 
 describe('installing', () => {
   let browser;
@@ -153,7 +228,7 @@ describe('a new build', () => {
   let server;
   before(async () => {
     folder = mkdtempSync(join(tmpdir(), 'norvane-update-'));
-    cpSync('dist', folder, { recursive: true });
+    copyOfBuild(folder);
     server = await startBrowser({ root: folder });
   });
   after(async () => {
@@ -161,47 +236,11 @@ describe('a new build', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  /**
-   * Builds the next version in the served folder, as a deploy replaces one: every
-   * script under a new name (the main bundle marks what runs), the page and the
-   * scripts naming the new ones, a new worker; the old scripts gone.
-   */
-  async function deployNextBuild() {
-    const scripts = join(folder, '_expo', 'static', 'js', 'web');
-    const renames = readdirSync(scripts)
-      .filter((name) => name.endsWith('.js'))
-      .map((name) => [name, name.replace(/[0-9a-f]{32}/, (hash) => md5(`${hash} next`))]);
-    const renamed = (text) => renames.reduce((all, [from, to]) => all.split(from).join(to), text);
-    for (const [from, to] of renames) {
-      const code = renamed(readFileSync(join(scripts, from), 'utf8'));
-      const mark = from.startsWith('index-') ? "\nglobalThis.norvaneBuild = 'next';\n" : '';
-      writeFileSync(join(scripts, to), code + mark);
-      for (const suffix of ['', '.br', '.gz']) unlinkSync(join(scripts, `${from}${suffix}`));
-    }
-    const page = join(folder, 'index.html');
-    writeFileSync(page, renamed(readFileSync(page, 'utf8')));
-    for (const file of ['index.html', 'sw.js']) {
-      for (const suffix of ['.br', '.gz']) unlinkSync(join(folder, `${file}${suffix}`));
-    }
-    await writeServiceWorker(folder, PHOTO_COUNT);
-    const path = (name) => `/_expo/static/js/web/${name}`;
-    return { old: renames.map(([from]) => path(from)), next: renames.map(([, to]) => path(to)) };
-  }
-
-  /** The scripts this page loaded, by name. */
-  const scriptsRun = (page) =>
-    page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => path.endsWith('.js')),
-    );
-
   it('takes over on the next load, and no load runs files of both', async () => {
     const { page, context, errors } = await server.open({ locale: 'en-US' });
     try {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-      const { old, next } = await deployNextBuild();
+      const { old, next } = await makeNextBuild(folder);
       await page.addInitScript(() => {
         navigator.serviceWorker.addEventListener('controllerchange', () => {
           window.newVersionIn = true;

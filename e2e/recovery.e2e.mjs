@@ -238,3 +238,103 @@ describe('a photo that fails', () => {
     );
   });
 });
+
+const LOGO = /\/norvanelogo\.[0-9a-f]+(@\dx)?\.png$/;
+
+/**
+ * The bar's boxes in the static frame or the app (`root`), and what shows in the
+ * logo's box: the image, an element in its place, or the name the frame draws over
+ * an image that failed (its ::after), with that text's face and width.
+ */
+const barOf = (page, root) =>
+  page.evaluate((selector) => {
+    const rect = (element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    const box = document.querySelector(`${selector} [data-testid="logo-box"]`);
+    const shown = box.firstElementChild;
+    const over = shown.tagName === 'IMG' ? getComputedStyle(shown, '::after') : null;
+    const drawnOver = over !== null && over.content !== 'none' && over.display !== 'none';
+    const style = drawnOver ? over : getComputedStyle(shown);
+    const text = shown.tagName === 'IMG' ? shown.alt : shown.textContent;
+    const context = document.createElement('canvas').getContext('2d');
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    return {
+      box: rect(box),
+      shown: rect(shown),
+      labels: ['DE', 'EN'].map((code) =>
+        rect(document.querySelector(`${selector} [data-testid="label-box-${code}"]`)),
+      ),
+      loaded: shown.tagName === 'IMG' && shown.complete && shown.naturalWidth > 0,
+      text,
+      face: style.fontFamily.split(',')[0].trim(),
+      textWidth: context.measureText(text).width,
+      fontSize: parseFloat(style.fontSize),
+      clips: style.overflow === 'hidden',
+    };
+  }, root);
+
+const sameRect = (actual, expected, what) =>
+  assert.ok(
+    ['x', 'y', 'width', 'height'].every((side) => Math.abs(actual[side] - expected[side]) < 0.5),
+    `${what}: ${JSON.stringify(actual)} is not ${JSON.stringify(expected)}`,
+  );
+
+describe('a logo that fails', () => {
+  it('keeps the bar as it is, with its name in the app font within its box, in the first frame and in the app', async () => {
+    const loaded = {};
+    await withPage(options(), async (page) => {
+      await appShown(page);
+      loaded.app = await barOf(page, '#root');
+    });
+    const heldFirst = holdMainBundle();
+    await withPage({ ...options(heldFirst.options.prepare), waitUntil: 'commit' }, async (page) => {
+      await parsed(page);
+      await page.waitForFunction(() => document.querySelector('#first-frame .logo img').complete);
+      loaded.frame = await barOf(page, '#first-frame');
+      heldFirst.release();
+      await appShown(page);
+    });
+    for (const bar of Object.values(loaded)) assert.ok(bar.loaded, JSON.stringify(bar));
+
+    const held = holdMainBundle();
+    await withPage(
+      {
+        ...options(async (page) => {
+          await held.options.prepare(page);
+          await page.route(LOGO, (route) => route.abort());
+        }),
+        waitUntil: 'commit',
+      },
+      async (page) => {
+        await parsed(page);
+        await page.waitForFunction(() => document.querySelector('#first-frame .logo img').complete);
+        const failed = { frame: await barOf(page, '#first-frame') };
+        held.release();
+        await appShown(page);
+        await page.waitForFunction(() => {
+          const shown = document.querySelector('#root [data-testid="logo-box"] > *');
+          return shown.tagName !== 'IMG' || shown.complete;
+        });
+        failed.app = await barOf(page, '#root');
+
+        for (const [where, bar] of Object.entries(failed)) {
+          const was = loaded[where];
+          sameRect(bar.box, was.box, `${where}: the logo's box`);
+          sameRect(bar.shown, was.shown, `${where}: what fills it`);
+          bar.labels.forEach((label, index) =>
+            sameRect(label, was.labels[index], `${where}: DE, EN`),
+          );
+          assert.equal(bar.text, 'Norvane', where);
+          assert.match(bar.face, /^"?Norvane-/, `${where}: ${bar.face}`);
+          assert.ok(bar.clips, `${where}: the name is clipped to the box`);
+          assert.ok(
+            bar.textWidth <= bar.shown.width && bar.fontSize <= bar.shown.height,
+            `${where}: the name fits its box (${JSON.stringify(bar)})`,
+          );
+        }
+      },
+    );
+  });
+});

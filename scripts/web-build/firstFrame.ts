@@ -194,7 +194,11 @@ ${framed} ${ff} .page { padding-left: 0; padding-right: 0; }
 ${ff} .bar { flex-direction: row; justify-content: space-between; align-items: center; }
 ${ff} .logo { width: var(--logo-w); height: var(--logo-h); align-items: center; justify-content: center;
   transform: translateX(var(--logo-x)) translateY(var(--logo-y)); }
-${ff} .logo img { display: block; width: 100%; height: 100%; object-fit: scale-down; }
+${ff} .logo img { display: block; position: relative; width: 100%; height: 100%; object-fit: scale-down;
+  overflow: hidden; color: ${colors.text}; font-family: ${webFontStack(fontFaces[700])}; font-size: var(--label-size); }
+${ff} .logo img::after { content: attr(alt); position: absolute; inset: 0; display: flex;
+  align-items: center; justify-content: center; overflow: hidden; white-space: nowrap;
+  background: ${colors.page}; }
 ${ff} .languages { flex-direction: row; align-items: center; }
 ${ff} .label-box { width: var(--label-w); height: var(--label-h); align-items: center;
   justify-content: center; transform: translateY(var(--label-y)); }

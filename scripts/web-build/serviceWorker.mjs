@@ -1,10 +1,10 @@
-// The page's service worker, made by Workbox from the finished build: it keeps every
-// file of this version (the page, its scripts, fonts, logo and icons) and serves
-// them before the network, so that a page once opened opens again offline; and it
-// keeps the photos as they are fetched, at the sizes the screen asked for.
+// The page's service worker (src/worker/sw.ts), bundled with the list of the finished
+// build's files it keeps: the page, its scripts, fonts, logo and icons, each with its
+// revision, as Workbox lists them.
 import { join } from 'node:path';
 
-import { generateSW } from 'workbox-build';
+import { build } from 'esbuild';
+import { getManifest } from 'workbox-build';
 
 import { HASHED } from './webHeaders.mjs';
 
@@ -15,40 +15,33 @@ export const PHOTO_COPY = /\/assets\/.+-\d+w\.(?:webp|jpg)$/;
 const SIZES_KEPT = 3;
 
 export async function writeServiceWorker(dist, photoCount) {
-  const { count, size, warnings } = await generateSW({
+  const { manifestEntries, count, size, warnings } = await getManifest({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,woff2,png,ico,json}'],
     globIgnores: ['sw.js', 'metadata.json'],
-    swDest: join(dist, 'sw.js'),
-    mode: 'production',
-    sourcemap: false,
-    inlineWorkboxRuntime: true,
     // The photo strip's chunk is over a megabyte.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // A file with a hash in its name is its own revision, and may come from the
     // browser's cache; the others (index.html above all) are fetched afresh.
     dontCacheBustURLsMatching: HASHED,
-    // Any address is the one page.
-    navigateFallback: '/index.html',
-    cleanupOutdatedCaches: true,
-    // A new version waits until the page that found it has all of its own files
-    // (src/web/serviceWorker.ts), so that no page ever runs files of two versions.
-    skipWaiting: false,
-    // The first version takes the page that installed it at once: there is no other
-    // version to mix with, and the photos it fetches from then on are kept.
-    clientsClaim: true,
-    runtimeCaching: [
-      {
-        urlPattern: PHOTO_COPY,
-        handler: 'CacheFirst',
-        options: {
-          cacheName: 'photos',
-          expiration: { maxEntries: SIZES_KEPT * photoCount, purgeOnQuotaError: true },
-          cacheableResponse: { statuses: [200] },
-        },
-      },
-    ],
   });
   for (const warning of warnings) console.warn(`  ${warning}`);
+  await build({
+    entryPoints: ['src/worker/sw.ts'],
+    outfile: join(dist, 'sw.js'),
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: ['es2020'],
+    tsconfig: 'src/worker/tsconfig.json',
+    legalComments: 'none',
+    logLevel: 'warning',
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      'self.__WB_MANIFEST': JSON.stringify(manifestEntries),
+      PHOTO_COPY: JSON.stringify(PHOTO_COPY.source),
+      PHOTOS_KEPT: String(SIZES_KEPT * photoCount),
+    },
+  });
   return { count, size };
 }

@@ -42,6 +42,7 @@ export function AppBar({ metrics: m, isEnglish, onGerman, onEnglish }: Props) {
           fit="scale-down"
           style={{ width: '100%', height: '100%' }}
           label="Norvane"
+          labelSize={m.fontSize}
         />
       </View>
       <View style={styles.languages}>

@@ -10,6 +10,8 @@ export interface AssetImageProps {
   fit?: 'scale-down';
   /** What a screen reader says; without it the image is decoration. */
   label?: string;
+  /** The label's font size where the web shows it in the box of an image that failed. */
+  labelSize?: number;
 }
 
 /** A packaged image: the logo, the arrow. */

@@ -4,6 +4,7 @@
  * at a time, each in idle time, after the first photo and the app's own loading.
  */
 import { whenIdle } from './idle';
+import { askWorker } from './serviceWorker';
 
 /** How long one photo may take before the next is asked for. */
 const PHOTO_WAIT_MS = 20_000;
@@ -19,19 +20,8 @@ export function sameCopyOfEach(chosen: string, originals: readonly string[]): st
 }
 
 /** Asks the worker to fetch and keep one address (Workbox's CACHE_URLS message). */
-function keep(worker: ServiceWorker, url: string): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    const done = () => {
-      clearTimeout(timer);
-      channel.port1.close();
-      resolve();
-    };
-    const timer = setTimeout(done, PHOTO_WAIT_MS);
-    channel.port1.onmessage = done;
-    worker.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: [url] } }, [channel.port2]);
-  });
-}
+const keep = (worker: ServiceWorker, url: string) =>
+  askWorker(worker, { type: 'CACHE_URLS', payload: { urlsToCache: [url] } }, PHOTO_WAIT_MS);
 
 export async function keepPhotos(worker: ServiceWorker, urls: readonly string[]): Promise<void> {
   for (const url of urls) {

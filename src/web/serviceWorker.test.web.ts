@@ -1,42 +1,95 @@
+import { MessageChannel as NodeMessageChannel } from 'node:worker_threads';
+
+import { MEND_PRECACHE, TAKE_OVER } from '@/worker/messages';
+
 import { startServiceWorker } from './serviceWorker';
 
-/** The browser's service worker container with one registration, a new version waiting in it. */
+// jsdom has no MessageChannel; Node's behaves as the browser's here.
+beforeAll(() => {
+  Object.assign(globalThis, { MessageChannel: NodeMessageChannel });
+});
+
+/**
+ * The browser's service worker container with one registration, a new version
+ * waiting in it; the active worker answers the page's asks once the test lets it.
+ */
 function fakeContainer() {
   const waiting = { postMessage: jest.fn(), state: 'installed' };
-  const active = { postMessage: jest.fn(), state: 'activated' };
-  const registration = {
-    waiting,
-    installing: null,
-    active,
-    addEventListener: jest.fn(),
+  const replies: MessagePort[] = [];
+  const active = {
+    postMessage: jest.fn((_message: unknown, ports: MessagePort[]) => replies.push(ports[0])),
+    state: 'activated',
   };
+  const registration = { waiting, installing: null, active, addEventListener: jest.fn() };
   const container = {
     register: jest.fn(async () => registration),
     ready: Promise.resolve(registration),
   };
   Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true });
-  return { container, waiting, active };
+  const answer = () => {
+    const port = replies.shift();
+    port?.postMessage({ mended: 0 });
+    port?.close();
+  };
+  return { container, waiting, active, answer };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
+/** Until `check` holds, however busy the machine. */
+const until = (check: () => boolean) =>
+  new Promise<void>((resolve) => {
+    const poll = () => (check() ? resolve() : setTimeout(poll, 1));
+    poll();
+  });
+
+function setVisibility(state: DocumentVisibilityState) {
+  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
 afterEach(() => {
   Reflect.deleteProperty(navigator, 'serviceWorker');
+  Reflect.deleteProperty(document, 'visibilityState');
   document.body.innerHTML = '';
 });
 
 describe('the service worker', () => {
-  it('starts once the app has replaced the first frame, and lets a waiting version take over', async () => {
+  it('starts once the app has replaced the first frame, asks a waiting version to take over, and has the active one mend its copy first', async () => {
     document.body.innerHTML = '<div id="first-frame"></div><div id="root"></div>';
-    const { container, waiting, active } = fakeContainer();
-    const started = startServiceWorker();
+    const { container, waiting, active, answer } = fakeContainer();
+    let started: ServiceWorker | null | undefined;
+    startServiceWorker().then((worker) => {
+      started = worker;
+    });
     await settle();
     expect(container.register).not.toHaveBeenCalled();
 
     document.getElementById('first-frame')?.remove();
-    expect(await started).toBe(active);
+    await until(() => active.postMessage.mock.calls.length > 0);
     expect(container.register).toHaveBeenCalledWith('/sw.js');
-    expect(waiting.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
+    expect(waiting.postMessage).toHaveBeenCalledWith({ type: TAKE_OVER });
+    expect(active.postMessage).toHaveBeenCalledWith({ type: MEND_PRECACHE }, [expect.any(Object)]);
+    await settle();
+    expect(started).toBeUndefined();
+
+    answer();
+    await until(() => started !== undefined);
+    expect(started).toBe(active);
+  });
+
+  it('asks the waiting version again whenever the page comes back into view', async () => {
+    const { waiting, answer } = fakeContainer();
+    const started = startServiceWorker();
+    await until(() => waiting.postMessage.mock.calls.length === 1);
+    answer();
+    await started;
+
+    setVisibility('hidden');
+    expect(waiting.postMessage).toHaveBeenCalledTimes(1);
+    setVisibility('visible');
+    expect(waiting.postMessage).toHaveBeenCalledTimes(2);
+    expect(waiting.postMessage).toHaveBeenLastCalledWith({ type: TAKE_OVER });
   });
 
   it('is not started where the browser has none (plain http from another machine)', async () => {

@@ -1,28 +1,61 @@
 /**
- * The page's service worker (scripts/web-build/serviceWorker.mjs), which keeps this
- * version's files for offline use. It starts once the app is in and the browser is
- * idle, so that the first visit waits for none of its work, and this page has every
- * script it runs by then. So a newer version that it finds installs beside it and
- * then takes over at once: this page asks for no more scripts, and the next load is
- * the new version. No page ever runs files of two versions.
+ * The page's service worker (src/worker/sw.ts), which keeps this version's files for
+ * offline use. It starts once the app is in and the browser is idle, so that the
+ * first visit waits for none of its work, and this page has every script it runs by
+ * then. So a newer version that it finds installs beside it, and this page asks it
+ * to take over, which it does when this is the only page open (src/worker/takeOver.ts):
+ * a tab still loading the old version would otherwise lose its files. With other tabs
+ * open it waits; every page asks again when it has loaded and whenever it comes back
+ * into view, and the load after the take-over is the new version. No page ever runs
+ * files of two versions.
  */
+import { MEND_PRECACHE, TAKE_OVER } from '@/worker/messages';
+
 import { whenAppIsIn, whenLoadedAndIdle } from './idle';
 
 const SCRIPT_URL = '/sw.js';
 
-function handOverNewVersions(registration: ServiceWorkerRegistration) {
-  const handOver = () => registration.waiting?.postMessage({ type: 'SKIP_WAITING' });
-  const whenInstalled = (worker: ServiceWorker | null) =>
-    worker?.addEventListener('statechange', () => {
-      if (worker.state === 'installed') handOver();
-    });
-  // The load itself may have found the new version already.
-  handOver();
-  whenInstalled(registration.installing);
-  registration.addEventListener('updatefound', () => whenInstalled(registration.installing));
+/** How long the worker may take to fetch again what its copy lost before the photos are asked for. */
+const MEND_WAIT_MS = 20_000;
+
+/**
+ * Sends the worker a message and resolves when it answers, or after `waitMs` (a
+ * worker of an earlier version may not know the message).
+ */
+export function askWorker(worker: ServiceWorker, message: object, waitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const done = () => {
+      clearTimeout(timer);
+      channel.port1.close();
+      resolve();
+    };
+    const timer = setTimeout(done, waitMs);
+    channel.port1.onmessage = done;
+    worker.postMessage(message, [channel.port2]);
+  });
 }
 
-/** Starts the worker, and gives it once it runs. */
+function askNewVersionsToTakeOver(registration: ServiceWorkerRegistration) {
+  const ask = () => registration.waiting?.postMessage({ type: TAKE_OVER });
+  const whenInstalled = (worker: ServiceWorker | null) =>
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed') ask();
+    });
+  // The load itself may have found the new version already.
+  ask();
+  whenInstalled(registration.installing);
+  registration.addEventListener('updatefound', () => whenInstalled(registration.installing));
+  // The tabs that held it back may have closed meanwhile.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') ask();
+  });
+}
+
+/**
+ * Starts the worker, has it fetch again any of its files the browser's storage has
+ * lost (a cleared cache), and gives it once it runs.
+ */
 export async function startServiceWorker(): Promise<ServiceWorker | null> {
   // Only a secure context has them: https, or localhost on the machine itself.
   if (!('serviceWorker' in navigator)) return null;
@@ -32,6 +65,8 @@ export async function startServiceWorker(): Promise<ServiceWorker | null> {
   const registration = await container.register(SCRIPT_URL);
   // A browser set to block service workers answers with none.
   if (!registration) return null;
-  handOverNewVersions(registration);
-  return (await container.ready).active;
+  askNewVersionsToTakeOver(registration);
+  const { active } = await container.ready;
+  if (active) await askWorker(active, { type: MEND_PRECACHE }, MEND_WAIT_MS);
+  return active;
 }

@@ -1,0 +1,57 @@
+// Builds of the page beside dist/, for the tests of deploys: a copy of the build, and
+// from it the next version as a deploy brings one.
+import { createHash } from 'node:crypto';
+import { cpSync, readdirSync, readFileSync, renameSync, unlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { writeServiceWorker } from '../scripts/web-build/serviceWorker.mjs';
+
+export const PHOTO_COUNT = 14;
+
+const md5 = (text) => createHash('md5').update(text).digest('hex');
+
+/** A copy of dist/ in `folder`. */
+export const copyOfBuild = (folder) => cpSync('dist', folder, { recursive: true });
+
+/**
+ * Turns the build in `folder` into the next version, as a deploy replaces one: every
+ * script under a new name (the main bundle marks what runs), the page and the
+ * scripts naming the new ones, a new worker; the old scripts gone. Gives the
+ * scripts' addresses before and after.
+ */
+export async function makeNextBuild(folder) {
+  const scripts = join(folder, '_expo', 'static', 'js', 'web');
+  const renames = readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => [name, name.replace(/[0-9a-f]{32}/, (hash) => md5(`${hash} next`))]);
+  const renamed = (text) => renames.reduce((all, [from, to]) => all.split(from).join(to), text);
+  for (const [from, to] of renames) {
+    const code = renamed(readFileSync(join(scripts, from), 'utf8'));
+    const mark = from.startsWith('index-') ? "\nglobalThis.norvaneBuild = 'next';\n" : '';
+    writeFileSync(join(scripts, to), code + mark);
+    for (const suffix of ['', '.br', '.gz']) unlinkSync(join(scripts, `${from}${suffix}`));
+  }
+  const page = join(folder, 'index.html');
+  writeFileSync(page, renamed(readFileSync(page, 'utf8')));
+  for (const file of ['index.html', 'sw.js']) {
+    for (const suffix of ['.br', '.gz']) unlinkSync(join(folder, `${file}${suffix}`));
+  }
+  await writeServiceWorker(folder, PHOTO_COUNT);
+  const path = (name) => `/_expo/static/js/web/${name}`;
+  return { old: renames.map(([from]) => path(from)), next: renames.map(([, to]) => path(to)) };
+}
+
+/** Puts the build in `incoming` where the server serves from (`live`), the one there into `outgoing`. */
+export function swapIn(live, incoming, outgoing) {
+  renameSync(live, outgoing);
+  renameSync(incoming, live);
+}
+
+/** The scripts a page loaded, by address. */
+export const scriptsRun = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );

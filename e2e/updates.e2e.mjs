@@ -1,0 +1,116 @@
+// A deploy while the page is open in several tabs: the new version waits while any
+// other tab still runs the old one, so no tab's reload hangs on it, and takes over
+// once the page that asks is the only one. Two builds in temp folders are served
+// from one origin, the server's folder swapped between them as a deploy does.
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { PHOTO_COPY } from '../scripts/web-build/serviceWorker.mjs';
+import { appShown, startBrowser, watched } from './browser.mjs';
+import { copyOfBuild, makeNextBuild, scriptsRun, swapIn } from './builds.mjs';
+
+const RUNS = 10;
+
+/** A copy of a photo this wide or wider: the second tab's, never the first tab's. */
+const WIDE_COPY = /-(\d+)w\.(?:webp|jpg)$/;
+const isWide = ({ pathname }) =>
+  PHOTO_COPY.test(pathname) && Number(pathname.match(WIDE_COPY)[1]) >= 600;
+
+describe('a deploy with two tabs open', () => {
+  let base;
+  let live;
+  let builds;
+  let server;
+  before(async () => {
+    base = mkdtempSync(join(tmpdir(), 'norvane-deploy-'));
+    live = join(base, 'live');
+    copyOfBuild(live);
+    const next = join(base, 'next');
+    copyOfBuild(next);
+    builds = { next, old: join(base, 'old'), scripts: await makeNextBuild(next) };
+    server = await startBrowser({ root: live });
+  });
+  after(async () => {
+    await server.stop();
+    rmSync(base, { recursive: true, force: true });
+  });
+
+  /**
+   * Tab 1 runs the old build; the new one is deployed; tab 2 opens the old one, and
+   * its first photo, a size not yet kept, hangs; tab 1's update check installs the
+   * new version, and tab 1 asks it to take over. Tab 2's reload must commit, and
+   * run the old build whole.
+   */
+  async function twoTabs() {
+    const { page: first, context, errors } = await server.open({ locale: 'en-US' });
+    try {
+      await first.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      swapIn(live, builds.next, builds.old);
+
+      let held;
+      const heldRequest = new Promise((resolve) => {
+        held = resolve;
+      });
+      let release;
+      const released = new Promise((resolve) => {
+        release = resolve;
+      });
+      await context.route(isWide, async (route) => {
+        held();
+        await released;
+        // The page that asked may have gone meanwhile.
+        await route.continue().catch(() => undefined);
+      });
+      const second = await context.newPage();
+      const secondErrors = await watched(second);
+      await second.setViewportSize({ width: 800, height: 1280 });
+      await second.goto(server.url, { waitUntil: 'commit' });
+      await heldRequest;
+
+      await first.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        const current = registration.active;
+        await registration.update();
+        await new Promise((resolve) => {
+          const check = () => {
+            if (registration.waiting || registration.active !== current) resolve();
+            else setTimeout(check, 50);
+          };
+          check();
+        });
+      });
+
+      await second.reload({ waitUntil: 'commit', timeout: 10_000 });
+
+      release();
+      // The reload is whole: the old build, all of it, as the new one still waits.
+      await appShown(second);
+      assert.equal(await second.evaluate(() => globalThis.norvaneBuild), undefined);
+      const scripts = await scriptsRun(second);
+      assert.ok(
+        scripts.length >= 2 && scripts.every((path) => builds.scripts.old.includes(path)),
+        scripts.join(),
+      );
+      assert.ok(
+        await first.evaluate(
+          async () => (await navigator.serviceWorker.getRegistration()).waiting !== null,
+        ),
+        'the new version waits',
+      );
+      assert.deepEqual([...errors, ...secondErrors], []);
+    } finally {
+      await context.close();
+      swapIn(live, builds.old, builds.next);
+    }
+  }
+
+  for (let run = 1; run <= RUNS; run += 1) {
+    it(
+      `tab 2's reload commits, and the new version takes over once tab 1 is gone (run ${run} of ${RUNS})`,
+      twoTabs,
+    );
+  }
+});

@@ -1,0 +1,10 @@
+/** What the page asks of its service worker (src/web/serviceWorker.ts sends them). */
+
+/**
+ * A new version that waits may take over: the page that asks has every file it
+ * runs. Workbox's name for it, which pages of earlier versions send too.
+ */
+export const TAKE_OVER = 'SKIP_WAITING';
+
+/** Fetch again whatever of this version's files the browser's storage has lost. */
+export const MEND_PRECACHE = 'MEND_PRECACHE';
