@@ -7,7 +7,7 @@ set -euo pipefail
 root="$(cd "$(dirname "$0")/.." && pwd)"
 scratch="$(mktemp -d)"
 trap 'rm -rf "$scratch"' EXIT
-tar -C "$root" --exclude=./node_modules --exclude=./dist --exclude=./.git -cf - . | tar -C "$scratch" -xf -
+tar -C "$root" --exclude=./node_modules --exclude=./dist --exclude=./dist.* --exclude=./.git -cf - . | tar -C "$scratch" -xf -
 ln -s "$root/node_modules" "$scratch/node_modules"
 (cd "$scratch" && CI=1 EXPO_OFFLINE=1 npx expo prebuild --no-install >/dev/null)
 

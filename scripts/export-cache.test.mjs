@@ -18,7 +18,16 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const NOT_COPIED = new Set(['.git', '.cache', '.expo', 'node_modules', 'dist', 'ios', 'android']);
+const NOT_COPIED = new Set([
+  '.git',
+  '.cache',
+  '.expo',
+  'node_modules',
+  'dist',
+  'dist.builds',
+  'ios',
+  'android',
+]);
 
 function copyProject() {
   const copy = mkdtempSync(join(tmpdir(), 'norvane-export-'));
