@@ -7,7 +7,6 @@
 // build names what failed and leaves dist/ as it was. Run with `npm run build:web`.
 import './web-build/assetsAsPaths';
 
-import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,6 +20,7 @@ import { pagesFor, webHostOf } from '@/links/pages';
 
 import { bundleBoot } from './web-build/boot';
 import { discard, newBuildFolder, swapIn } from './web-build/buildFolders.mjs';
+import { exportWithExpo } from './web-build/expoExport.mjs';
 import { firstFrameBody, firstFrameCss } from './web-build/firstFrame';
 import { makeWebFonts } from './web-build/fonts';
 import { makeIcons } from './web-build/icons';
@@ -32,21 +32,6 @@ import { HASHED_FOLDERS, headersFile, isHashed, PAGE_POLICY } from './web-build/
 const COMPRESSIBLE = /\.(html|js|css|json|svg|txt|webmanifest)$/;
 
 const step = (what: string) => console.log(`› ${what}`);
-
-/** Expo's export into the build's folder, which it empties first. */
-function exportWithExpo(dist: string) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      // Leaves out what no module uses: a smaller bundle to run on the page.
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    },
-  });
-}
 
 async function textTable(languageCode: 'de' | 'en') {
   const path = `i18n/${languageCode}.json`;
@@ -225,6 +210,7 @@ async function main() {
 
 main().catch((error: unknown) => {
   console.error(error);
-  console.error('The build failed; dist/ holds the build before it, as it was.');
+  const reason = error instanceof Error ? error.message : String(error);
+  console.error(`\nThe build failed: ${reason}\ndist/ is still the build before it.`);
   process.exit(1);
 });

@@ -92,7 +92,10 @@ export async function makePhotoVariants(
     }
   };
   sharp.concurrency(1);
-  await Promise.all(Array.from({ length: availableParallelism() }, worker));
+  // Every worker ends before a failure is told, so none writes into a folder the build drops.
+  const ended = await Promise.allSettled(Array.from({ length: availableParallelism() }, worker));
+  const failed = ended.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
   // Copies of replaced photos or of older settings are of no more use.
   const wanted = new Set(jobs.map((job) => basename(job.cached)));
   for (const name of readdirSync(CACHE)) if (!wanted.has(name)) unlinkSync(join(CACHE, name));
