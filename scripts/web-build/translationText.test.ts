@@ -236,20 +236,24 @@ describe('bidi controls in a translation', () => {
   const controls = [0x202a, 0x202b, 0x202c, 0x202d, 0x202e, 0x2066, 0x2067, 0x2068, 0x2069];
   const hex = (code: number) => code.toString(16).toUpperCase();
 
-  test.each(controls.flatMap((code) => [
-    [hex(code), String.fromCodePoint(code)],
-    [hex(code), `\\u${hex(code)}`],
-  ]))('stops on U+%s (written %j), naming the file, the line and the key', (code, written) => {
-    const source = german(`  "labelInfo": "Entdecken",\n  "labelButton": "Jetzt ${written}entdecken"`);
+  test.each(
+    controls.flatMap((code) => [
+      [hex(code), String.fromCodePoint(code)],
+      [hex(code), `\\u${hex(code)}`],
+    ]),
+  )('stops on U+%s (written %j), naming the file, the line and the key', (code, written) => {
+    const source = german(
+      `  "labelInfo": "Entdecken",\n  "labelButton": "Jetzt ${written}entdecken"`,
+    );
     expect(thrownBy(checkGerman(source))).toBe(
       `i18n/de.json:3:3: "labelButton" holds the bidi control U+${code}, which reorders the text around it`,
     );
   });
 
   it('stops on one in the English file too', () => {
-    expect(thrownBy(() => checkedTranslationText('i18n/en.json', '{"labelInfo": "a\u202Eb"}'))).toMatch(
-      /^i18n\/en\.json:1:2: "labelInfo" holds the bidi control U\+202E/,
-    );
+    expect(
+      thrownBy(() => checkedTranslationText('i18n/en.json', '{"labelInfo": "a\u202Eb"}')),
+    ).toMatch(/^i18n\/en\.json:1:2: "labelInfo" holds the bidi control U\+202E/);
   });
 
   test.each(['\u200E', '\u200F', '\u061C'])('takes the mark %j', (mark) => {
