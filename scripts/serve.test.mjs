@@ -445,14 +445,14 @@ describe('slow and idle connections', () => {
     const { socket, closed } = open();
     socket.write('GET / HTTP/1.1\r\nHost: localhost\r\n');
     let sent = 0;
-    let open_ = true;
+    let isOpen = true;
     closed.finally(() => {
-      open_ = false;
+      isOpen = false;
     });
     // A byte well within the idle limit each time, so only the headers' limit can end it.
-    while (open_ && sent < 500) {
+    while (isOpen && sent < 500) {
       await sleep(limits.idleTimeout / 8);
-      if (open_) socket.write('X-Slow: x\r\n'.slice(0, 1));
+      if (isOpen) socket.write('X');
       sent += 1;
     }
     const answer = await closed;
@@ -580,9 +580,9 @@ describe('a rebuild while serving', () => {
   });
 
   it('gives a page of the build before its scripts, then drops that build', async () => {
-    const before_ = await get('/', {}, 'GET', { to: served });
+    const earlier = await get('/', {}, 'GET', { to: served });
     const { bundle } = Object.values(builds).find(
-      (b) => before_.body.toString() === page(b.bundle),
+      (b) => earlier.body.toString() === page(b.bundle),
     );
     await rebuild(builds.c);
     assert.equal(
