@@ -1,8 +1,9 @@
-// Builds the web version: Expo's export of the app, then what the page needs beyond it: the photos in the sizes and formats a screen asks for, the fonts
-// as WOFF2, the static first frame in index.html with its first script and security
-// policy, the installed page's icons, the service worker that keeps it all for
-// offline use, brotli and gzip copies of every text file for the server, and the
-// headers for static hosts. It is all written into a folder of its own, which takes
+// Builds the web version: Expo's export of the app, then what the page needs beyond
+// it: the photos in the sizes and formats a screen asks for, the fonts as WOFF2, the
+// static first frame in index.html with its first script and security policy, the
+// installed page's icons, the service worker that keeps it all for offline use,
+// brotli and gzip copies of every text file for the server, and the headers for
+// static hosts. It is all written into a folder of its own, which takes
 // over dist/ only once every step has passed (web-build/buildFolders.mjs); a failed
 // build names what failed and leaves dist/ as it was. Run with `npm run build:web`.
 import './web-build/assetsAsPaths';
