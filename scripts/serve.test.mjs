@@ -18,7 +18,7 @@ import {
 import { Agent, request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -609,6 +609,28 @@ describe('a rebuild while serving', () => {
     discard(folder);
     assert.ok(!existsSync(folder));
     assert.equal((await get('/', {}, 'GET', { to: served })).body.toString(), current);
+  });
+
+  it('drops what builds that died left, and keeps what running ones write', () => {
+    const notRunning = [999_999, 999_998, 4_194_000].find((pid) => {
+      try {
+        process.kill(pid, 0);
+        return false;
+      } catch (error) {
+        return error.code === 'ESRCH';
+      }
+    });
+    const dead = join(`${dist}.builds`, `new-${notRunning}`);
+    const running = join(`${dist}.builds`, `new-${process.ppid}`);
+    const deadLink = `${dist}.link-${notRunning}`;
+    mkdirSync(dead);
+    mkdirSync(running);
+    symlinkSync(dead, deadLink);
+    discard(newBuildFolder(dist));
+    assert.ok(!existsSync(dead), dead);
+    assert.ok(!readdirSync(site).includes(basename(deadLink)), deadLink);
+    assert.ok(existsSync(running), running);
+    discard(running);
   });
 
   it('takes over a dist that is a folder of an older build', async () => {

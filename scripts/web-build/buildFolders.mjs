@@ -30,13 +30,21 @@ function isRunning(pid) {
   }
 }
 
-/** A new, empty folder for this process's build; any left by a build that died goes. */
+/**
+ * A new, empty folder for this process's build; the folders and links left by builds
+ * that died go.
+ */
 export function newBuildFolder(dist = 'dist') {
   const builds = buildsOf(dist);
   mkdirSync(builds, { recursive: true });
   for (const name of readdirSync(builds)) {
     const writer = WRITING.exec(name);
     if (writer && !isRunning(Number(writer[1]))) rmSync(join(builds, name), { recursive: true });
+  }
+  const linkPrefix = `${basename(dist)}.link-`;
+  for (const name of readdirSync(dirname(dist) || '.')) {
+    const pid = name.startsWith(linkPrefix) && Number(name.slice(linkPrefix.length));
+    if (pid && !isRunning(pid)) rmSync(join(dirname(dist), name), { force: true });
   }
   const folder = join(builds, `new-${process.pid}`);
   rmSync(folder, { recursive: true, force: true });
