@@ -496,9 +496,9 @@ describe('a rebuild while serving', () => {
   /**
    * Writes a build as the real one does, into its own folder and in small pieces,
    * each file first empty, then growing, the bundle under a name it later loses,
-   * yielding to the server between pieces; then swaps it in.
+   * yielding to the server between pieces; then, once `ready` settles, swaps it in.
    */
-  async function rebuild({ files }) {
+  async function rebuild({ files }, ready = Promise.resolve()) {
     const folder = newBuildFolder(dist);
     for (const [file, content] of Object.entries(files)) {
       const first = file.endsWith('.js') ? `${file}.unhinted` : file;
@@ -511,6 +511,7 @@ describe('a rebuild while serving', () => {
         renameSync(join(folder, `${first}${suffix}`), join(folder, `${file}${suffix}`));
       }
     }
+    await ready;
     swapIn(folder, dist);
   }
 
@@ -556,7 +557,12 @@ describe('a rebuild while serving', () => {
     const agent = new Agent({ keepAlive: true, maxSockets: 3 });
     const seen = [];
     let swapped = false;
-    const building = rebuild(builds.b).then(() => {
+    let visited;
+    // However busy the machine, the new build takes over only after a visit of the old.
+    const firstVisit = new Promise((resolve) => {
+      visited = resolve;
+    });
+    const building = rebuild(builds.b, firstVisit).then(() => {
       swapped = true;
     });
     const visitors = ['br', 'gzip', 'identity'].map(async (encoding) => {
@@ -566,6 +572,7 @@ describe('a rebuild while serving', () => {
         const wasSwapped = swapped;
         const name = await visit(agent, encoding);
         seen.push(name);
+        visited();
         if (wasSwapped) {
           assert.equal(name, 'b', 'the old build after the new one took over');
           afterSwap += 1;
