@@ -81,8 +81,10 @@ function withIosDevEntriesInDebug(config) {
     project.addBuildPhase([], 'PBXShellScriptBuildPhase', BUILD_PHASE, target, {
       shellPath: '/bin/sh',
       shellScript: debugScript(scheme),
-      // After Xcode has written the built Info.plist, and before it is signed.
+      // After Xcode has written the built Info.plist (and before it signs the app);
+      // every build, as Xcode rewrites that file whenever its source changes.
       inputPaths: ['"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)"'],
+      alwaysOutOfDate: true,
     });
     return mod;
   });
