@@ -14,7 +14,7 @@ import path from 'node:path';
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
 // The plist reader Expo's own config plugins use.
-const plist = createRequire(require.resolve('@expo/config-plugins'))('@expo/plist').default;
+export const plist = createRequire(require.resolve('@expo/config-plugins'))('@expo/plist').default;
 const getDevClientScheme = require('expo-dev-client/getDefaultScheme');
 const { BUILD_PHASE } = require('../plugins/withDevToolsInDebugOnly');
 
@@ -59,6 +59,18 @@ function gradleBlock(gradle, head) {
     if (gradle[i] === '}' && --depth === 0) return gradle.slice(start.index, i + 1);
   }
   return '';
+}
+
+/** The dev client's Debug build phase in project.pbxproj: its script, and whether the app target runs it. */
+export function debugPhase(pbxproj) {
+  const name = BUILD_PHASE.replace(/[[\]]/g, '\\$&');
+  const script = new RegExp(`/\\* ${name} \\*/ = \\{[^]*?shellScript = "([^]*?)";\\n`).exec(
+    pbxproj,
+  )?.[1];
+  return {
+    inTarget: new RegExp(`buildPhases = \\([^)]*/\\* ${name} \\*/`).test(pbxproj),
+    script: (script ?? '').replaceAll('\\"', '"'),
+  };
 }
 
 const asArray = (value) => (Array.isArray(value) ? value : []);
@@ -223,15 +235,11 @@ export async function checkNativeProject(root, overrides = {}) {
     /PrivacyInfo\.xcprivacy in Resources/.test(pbxproj),
     'iOS app bundles its privacy manifest',
   );
-  const escaped = BUILD_PHASE.replace(/[[\]]/g, '\\$&');
-  const phase =
-    new RegExp(`/\\* ${escaped} \\*/ = \\{[^]*?shellScript = "([^]*?)";\\n`).exec(pbxproj)?.[1] ??
-    '';
-  const listedInTarget = new RegExp(`buildPhases = \\([^)]*/\\* ${escaped} \\*/`).test(pbxproj);
+  const phase = debugPhase(pbxproj);
   expect(
-    listedInTarget &&
-      phase.includes('[ \\"$CONFIGURATION\\" = \\"Debug\\" ] || exit 0') &&
-      phase.includes(`CFBundleURLSchemes:0 string ${devScheme}`),
+    phase.inTarget &&
+      phase.script.includes('[ "$CONFIGURATION" = "Debug" ] || exit 0') &&
+      phase.script.includes(`CFBundleURLSchemes:0 string ${devScheme}`),
     `iOS Debug builds alone get the dev client's ${devScheme} scheme and discovery (build phase)`,
   );
 

@@ -3,12 +3,19 @@
 // check that guards it.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { checkNativeProject, prebuildInScratch, projectRoot } from './native-config.mjs';
+import {
+  checkNativeProject,
+  debugPhase,
+  plist,
+  prebuildInScratch,
+  projectRoot,
+} from './native-config.mjs';
 
 let scratch;
 before(() => {
@@ -225,6 +232,67 @@ describe('check:native', () => {
         `expected a failure matching ${failure}, got: ${JSON.stringify(failed)}`,
       );
     });
+  }
+});
+
+// Xcode's PlistBuddy, as far as the phase uses it: Print, Add (into a dict, or into an
+// array at an index) and their failures, on an XML plist.
+const fakePlistBuddy = `#!/usr/bin/env node
+const fs = require('node:fs');
+const plist = require(${JSON.stringify(createRequire(import.meta.url).resolve('@expo/plist', { paths: [createRequire(import.meta.url).resolve('@expo/config-plugins')] }))}).default;
+const [, , , command, file] = process.argv;
+const [verb, entry, type, ...words] = command.split(' ');
+const data = plist.parse(fs.readFileSync(file, 'utf8'));
+const keys = entry.split(':').slice(1);
+const parent = keys.slice(0, -1).reduce((node, key) => node?.[key], data);
+const last = keys.at(-1);
+const fail = (message) => { console.error(message); process.exit(1); };
+if (verb === 'Print') {
+  if (parent?.[last] === undefined) fail('Does Not Exist');
+  console.log(JSON.stringify(parent[last], null, 2));
+} else if (verb === 'Add') {
+  if (parent === undefined || parent === null) fail('Does Not Exist');
+  const value = { array: [], dict: {}, string: words.join(' '), bool: words[0] === 'true' }[type];
+  if (Array.isArray(parent)) parent.splice(Number(last), 0, value);
+  else if (parent[last] !== undefined) fail('Entry Already Exists');
+  else parent[last] = value;
+  fs.writeFileSync(file, plist.build(data));
+} else fail('Unknown command');
+`;
+
+test("the Debug phase gives Debug builds the dev client's entries, once, and Release none", () => {
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'norvane-phase-'));
+  try {
+    const buddy = path.join(folder, 'PlistBuddy');
+    writeFileSync(buddy, fakePlistBuddy);
+    chmodSync(buddy, 0o755);
+    const { script } = debugPhase(readFileSync(path.join(scratch, pbxproj), 'utf8'));
+    assert.ok(script.includes('/usr/libexec/PlistBuddy'));
+    const release = readFileSync(path.join(scratch, info), 'utf8');
+    const built = path.join(folder, 'Info.plist');
+    writeFileSync(built, release);
+    const run = (configuration) =>
+      execFileSync('sh', ['-c', script.replaceAll('/usr/libexec/PlistBuddy', buddy)], {
+        env: {
+          ...process.env,
+          CONFIGURATION: configuration,
+          TARGET_BUILD_DIR: folder,
+          INFOPLIST_PATH: 'Info.plist',
+        },
+      });
+    run('Release');
+    assert.equal(readFileSync(built, 'utf8'), release);
+    run('Debug');
+    run('Debug');
+    // plist objects have no prototype; compare them as JSON.
+    const debug = JSON.parse(JSON.stringify(plist.parse(readFileSync(built, 'utf8'))));
+    assert.deepEqual(debug.CFBundleURLTypes, [{ CFBundleURLSchemes: ['exp+norvane'] }]);
+    assert.deepEqual(debug.NSBonjourServices, ['_expo._tcp']);
+    assert.match(debug.NSLocalNetworkUsageDescription, /development server/);
+    const { CFBundleURLTypes, NSBonjourServices, NSLocalNetworkUsageDescription, ...rest } = debug;
+    assert.deepEqual(rest, JSON.parse(JSON.stringify(plist.parse(release))));
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
   }
 });
 
