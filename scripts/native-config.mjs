@@ -20,8 +20,13 @@ const { BUILD_PHASE } = require('../plugins/withDevToolsInDebugOnly');
 
 export const projectRoot = path.join(import.meta.dirname, '..');
 
-// The app loads photos from its bundle and opens its web pages in the browser.
-const ALLOWED_PERMISSIONS = ['android.permission.INTERNET'];
+// Permissions granted at install, without a prompt: the network, for Metro in debug
+// builds and for the modules that declare it (expo-image, expo-file-system), and
+// expo-image's look at the network's state. The app asks the user for none.
+const ALLOWED_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+];
 const ANDROID_DEBUG_BUILD_TYPES = ['debug', 'debugOptimized'];
 
 /** Copies the project without node_modules into a scratch folder and runs prebuild there. */
@@ -71,6 +76,39 @@ export function debugPhase(pbxproj) {
     inTarget: new RegExp(`buildPhases = \\([^)]*/\\* ${name} \\*/`).test(pbxproj),
     script: (script ?? '').replaceAll('\\"', '"'),
   };
+}
+
+const autolinking = (root, ...args) =>
+  JSON.parse(
+    execFileSync('npx', ['expo-modules-autolinking', ...args, '--json'], {
+      cwd: root,
+      encoding: 'utf8',
+    }),
+  );
+
+/**
+ * The permissions that the Android libraries linked into the app declare, by library:
+ * Gradle merges their manifests into the app's, so a release build asks for these too.
+ */
+async function libraryPermissions(root) {
+  const folders = new Map();
+  for (const { packageName, projects } of autolinking(root, 'resolve', '-p', 'android').modules) {
+    for (const { sourceDir } of projects) folders.set(sourceDir, packageName);
+  }
+  const reactNative = autolinking(root, 'react-native-config', '--platform', 'android');
+  for (const [name, { platforms }] of Object.entries(reactNative.dependencies)) {
+    if (platforms.android) folders.set(platforms.android.sourceDir, name);
+  }
+  const declared = [];
+  for (const [folder, library] of folders) {
+    const file = path.join(folder, 'src/main/AndroidManifest.xml');
+    if (!existsSync(file)) continue;
+    const manifest = await XML.parseXMLAsync(readFileSync(file, 'utf8'));
+    for (const permission of asArray(manifest.manifest['uses-permission'])) {
+      declared.push({ name: permission.$['android:name'], library });
+    }
+  }
+  return declared;
 }
 
 const asArray = (value) => (Array.isArray(value) ? value : []);
@@ -127,13 +165,22 @@ export async function checkNativeProject(root, overrides = {}) {
     ),
   );
   expect(httpsQuery, 'Android <queries> lists an https VIEW intent');
-  const permissions = asArray(manifest.manifest['uses-permission'])
+  const ownPermissions = asArray(manifest.manifest['uses-permission']);
+  const removed = ownPermissions
+    .filter((p) => p.$['tools:node'] === 'remove')
+    .map((p) => p.$['android:name']);
+  const permissions = ownPermissions
     .filter((p) => p.$['tools:node'] !== 'remove')
     .map((p) => p.$['android:name']);
-  const extra = outside(permissions, ALLOWED_PERMISSIONS);
+  const merged = [
+    ...outside(permissions, ALLOWED_PERMISSIONS),
+    ...(await libraryPermissions(root))
+      .filter(({ name }) => !removed.includes(name) && !ALLOWED_PERMISSIONS.includes(name))
+      .map(({ name, library }) => `${name} (${library})`),
+  ];
   expect(
-    extra.length === 0,
-    `Android asks for no permission but ${listed(ALLOWED_PERMISSIONS)} (extra: ${listed(extra)})`,
+    merged.length === 0,
+    `Android asks for no permission but ${listed(ALLOWED_PERMISSIONS)}, the linked libraries' included (extra: ${listed(merged)})`,
   );
   expect(
     permissions.includes('android.permission.INTERNET'),

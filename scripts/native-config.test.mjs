@@ -75,6 +75,16 @@ describe('check:native', () => {
       /extra: android\.permission\.RECORD_AUDIO/,
     ],
     [
+      "a library's permission, no longer removed",
+      manifest,
+      (t) =>
+        t.replace(
+          /\s*<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"\/>/,
+          '',
+        ),
+      /extra: android\.permission\.WRITE_EXTERNAL_STORAGE \(expo-file-system\)/,
+    ],
+    [
       'a permission the template has, kept',
       manifest,
       (t) => t.replace(/(VIBRATE") tools:node="remove"/, '$1'),
