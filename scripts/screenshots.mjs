@@ -3,6 +3,7 @@
 // Each window is a CSS viewport times a device scale factor that gives the store's
 // pixels exactly. The clock stands still once photo 001 shows, so every shot shows it.
 import { mkdirSync } from 'node:fs';
+import sharp from 'sharp';
 
 import { launchChromium } from '../bench/lib/browser.mjs';
 import { appShown, exportWeb, iPadUserAgent, stillClock } from '../e2e/browser.mjs';
@@ -11,7 +12,7 @@ import { startServer } from './serve.mjs';
 const iPhoneUserAgent =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1';
 const androidUserAgent =
-  'Mozilla/5.0 (Linux; Android 15; SM-S921B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
+  'Mozilla/5.0 (Linux; Android 14; SM-G991B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
 
 const readme = [
   ['docs/phone-de.png', { width: 390, height: 844, scale: 2, locale: 'de-DE' }],
@@ -19,7 +20,7 @@ const readme = [
   ['docs/tablet-en.png', { width: 1194, height: 834, locale: 'en-US', userAgent: iPadUserAgent }],
 ];
 // iPhone 6.9" (1320 x 2868), iPad 13" in landscape as the app runs there (2752 x 2064),
-// an Android phone of 1080 x 2400 (360 x 800 dp at 3x, as a Galaxy S24's).
+// an Android phone of 1080 x 2400 (360 x 800 dp at 3x, as a Galaxy S21's).
 const devices = [
   ['iphone-6.9', { width: 440, height: 956, scale: 3, userAgent: iPhoneUserAgent }],
   ['ipad-13', { width: 1376, height: 1032, scale: 2, userAgent: iPadUserAgent }],
@@ -61,11 +62,8 @@ try {
     await page.clock.runFor(100);
     const jpeg = file.endsWith('.jpg');
     await page.screenshot({ path: file, ...(jpeg ? { type: 'jpeg', quality: 90 } : {}) });
-    const size = await page.evaluate(() => [
-      window.innerWidth * window.devicePixelRatio,
-      window.innerHeight * window.devicePixelRatio,
-    ]);
-    console.log(`${file}  ${size.join(' x ')}`);
+    const { width: shotWidth, height: shotHeight } = await sharp(file).metadata();
+    console.log(`${file}  ${shotWidth} x ${shotHeight}`);
     await context.close();
   }
 } finally {
