@@ -6,7 +6,8 @@ import path from 'node:path';
 
 import { checkNativeProject, prebuildInScratch } from './native-config.mjs';
 
-const { scratch } = prebuildInScratch();
+const { scratch, warnings } = prebuildInScratch();
+for (const warning of warnings) console.log(`note prebuild: ${warning}`);
 let failed = false;
 try {
   for (const { ok, what } of await checkNativeProject(scratch)) {

@@ -5,8 +5,16 @@
 // stores ask: the privacy manifest, no Android backup, release signing without the
 // debug key. `checkNativeProject` reads the files of a generated project; `overrides`
 // (path → text) stands in for some of them, so that a test can change one.
-import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, symlinkSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -29,22 +37,37 @@ const ALLOWED_PERMISSIONS = [
 ];
 const ANDROID_DEBUG_BUILD_TYPES = ['debug', 'debugOptimized'];
 
-/** Copies the project without node_modules into a scratch folder and runs prebuild there. */
+/**
+ * Copies the project without node_modules into a scratch folder and runs prebuild
+ * there; gives the folder and what prebuild warned of (its stderr, line by line).
+ */
 export function prebuildInScratch() {
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'norvane-native-'));
-  const skipped = new Set(['node_modules', 'dist', '.git', 'ios', 'android', '.cache', '.expo']);
+  const skipped = new Set([
+    'node_modules',
+    'dist',
+    'docs',
+    '.git',
+    'ios',
+    'android',
+    '.cache',
+    '.expo',
+  ]);
   for (const entry of readdirSync(projectRoot)) {
     if (!skipped.has(entry))
       cpSync(path.join(projectRoot, entry), path.join(scratch, entry), { recursive: true });
   }
   symlinkSync(path.join(projectRoot, 'node_modules'), path.join(scratch, 'node_modules'));
-  const output = execFileSync('npx', ['expo', 'prebuild', '--no-install'], {
+  const prebuild = spawnSync('npx', ['expo', 'prebuild', '--no-install'], {
     cwd: scratch,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
     encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  return { scratch, output };
+  if (prebuild.status !== 0) {
+    rmSync(scratch, { recursive: true, force: true });
+    throw new Error(`expo prebuild failed:\n${prebuild.stdout}${prebuild.stderr}`);
+  }
+  return { scratch, warnings: prebuild.stderr.split('\n').filter((line) => line.trim()) };
 }
 
 /** The SDK's own versions: its major and the expo-dev-client it names. */

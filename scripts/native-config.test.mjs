@@ -18,8 +18,9 @@ import {
 } from './native-config.mjs';
 
 let scratch;
+let warnings;
 before(() => {
-  ({ scratch } = prebuildInScratch());
+  ({ scratch, warnings } = prebuildInScratch());
 });
 after(() => rmSync(scratch, { recursive: true, force: true }));
 
@@ -40,6 +41,12 @@ const schemeFilter = (scheme) =>
 describe('check:native', () => {
   test('passes on the projects prebuild generates', async () => {
     assert.deepEqual(failures(await checkNativeProject(scratch)), []);
+  });
+
+  test('prebuild warns of nothing but the orientation notice the README explains', () => {
+    assert.deepEqual(warnings, [
+      '» ios: orientation: "ios.infoPlist.UISupportedInterfaceOrientations" is set in the config. Ignoring abstract property "orientation": portrait',
+    ]);
   });
 
   test('a permission that prebuild marks for removal is no permission', async () => {
