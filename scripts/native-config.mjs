@@ -109,11 +109,19 @@ const autolinking = (root, ...args) =>
     }),
   );
 
+// Read once per project: they come from node_modules, which no check changes.
+const linkedPermissions = new Map();
+
 /**
  * The permissions that the Android libraries linked into the app declare, by library:
  * Gradle merges their manifests into the app's, so a release build asks for these too.
  */
-async function libraryPermissions(root) {
+const libraryPermissions = (root) => {
+  if (!linkedPermissions.has(root)) linkedPermissions.set(root, readLibraryPermissions(root));
+  return linkedPermissions.get(root);
+};
+
+async function readLibraryPermissions(root) {
   const folders = new Map();
   for (const { packageName, projects } of autolinking(root, 'resolve', '-p', 'android').modules) {
     for (const { sourceDir } of projects) folders.set(sourceDir, packageName);
