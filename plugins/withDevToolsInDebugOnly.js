@@ -3,11 +3,11 @@
 // files prebuild writes (ios/*/Info.plist, the main AndroidManifest.xml) are the
 // release builds' own; only debug builds, where the dev client runs, get back what it
 // needs: its link scheme (exp+<slug>://, for QR codes and `expo run`) and, on iOS, the
-// Bonjour service and the local network prompt with which it finds Metro. iOS has one
-// Info.plist for every configuration, so a build phase adds them to the built copy of
-// the Debug configuration; Android has manifests per build type.
-// NSAllowsLocalNetworking goes from every build: since iOS 10, ATS lets apps reach .local
-// names and IP addresses without it, which is all Metro needs.
+// Bonjour service and the local network prompt with which it finds Metro, and the ATS
+// exception for plain http to Metro on a local address (NSAllowsLocalNetworking, which
+// the native template gives every build). iOS has one Info.plist for every
+// configuration, so a build phase adds them to the built copy of the Debug
+// configuration; Android has manifests per build type (and allows cleartext in debug).
 const {
   AndroidConfig,
   IOSConfig,
@@ -27,7 +27,7 @@ const DEV_DESCRIPTION =
 // Android's build types that run the dev client (expo-dev-launcher's own source sets).
 const DEBUG_BUILD_TYPES = ['debug', 'debugOptimized'];
 
-/** Info.plist without the dev client's links and discovery, which the Debug phase adds. */
+/** Info.plist without what only the dev client needs, which the Debug phase adds. */
 function withoutDevEntries(plist, scheme, bundleIdentifier) {
   let result = plist;
   for (const unused of [scheme, bundleIdentifier]) {
@@ -62,6 +62,9 @@ const debugScript = (scheme) =>
     `  buddy "Add :NSBonjourServices:0 string ${DEV_BONJOUR_SERVICE}"`,
     'fi',
     `buddy "Add :NSLocalNetworkUsageDescription string ${DEV_DESCRIPTION}" 2>/dev/null || true`,
+    'buddy "Add :NSAppTransportSecurity dict" 2>/dev/null || true',
+    'buddy "Add :NSAppTransportSecurity:NSAllowsLocalNetworking bool true" 2>/dev/null ||',
+    '  buddy "Set :NSAppTransportSecurity:NSAllowsLocalNetworking true"',
     '',
   ].join('\n');
 

@@ -317,8 +317,9 @@ export async function checkNativeProject(root, overrides = {}) {
   expect(
     phase.inTarget &&
       phase.script.includes('[ "$CONFIGURATION" = "Debug" ] || exit 0') &&
-      phase.script.includes(`CFBundleURLSchemes:0 string ${devScheme}`),
-    `iOS Debug builds alone get the dev client's ${devScheme} scheme and discovery (build phase)`,
+      phase.script.includes(`CFBundleURLSchemes:0 string ${devScheme}`) &&
+      phase.script.includes('NSAllowsLocalNetworking bool true'),
+    `iOS Debug builds alone get the dev client's ${devScheme} scheme, discovery and local networking (build phase)`,
   );
 
   const privacy = plist.parse(read(`ios/${iosName}/PrivacyInfo.xcprivacy`));

@@ -253,7 +253,7 @@ describe('check:native', () => {
 });
 
 // Xcode's PlistBuddy, as far as the phase uses it: Print, Add (into a dict, or into an
-// array at an index) and their failures, on an XML plist.
+// array at an index), Set and their failures, on an XML plist.
 const fakePlistBuddy = `#!/usr/bin/env node
 const fs = require('node:fs');
 const plist = require(${JSON.stringify(createRequire(import.meta.url).resolve('@expo/plist', { paths: [createRequire(import.meta.url).resolve('@expo/config-plugins')] }))}).default;
@@ -273,6 +273,10 @@ if (verb === 'Print') {
   if (Array.isArray(parent)) parent.splice(Number(last), 0, value);
   else if (parent[last] !== undefined) fail('Entry Already Exists');
   else parent[last] = value;
+  fs.writeFileSync(file, plist.build(data));
+} else if (verb === 'Set') {
+  if (parent?.[last] === undefined) fail('Does Not Exist');
+  parent[last] = typeof parent[last] === 'boolean' ? type === 'true' : [type, ...words].join(' ');
   fs.writeFileSync(file, plist.build(data));
 } else fail('Unknown command');
 `;
@@ -306,8 +310,13 @@ test("the Debug phase gives Debug builds the dev client's entries, once, and Rel
     assert.deepEqual(debug.CFBundleURLTypes, [{ CFBundleURLSchemes: ['exp+norvane'] }]);
     assert.deepEqual(debug.NSBonjourServices, ['_expo._tcp']);
     assert.match(debug.NSLocalNetworkUsageDescription, /development server/);
+    const { NSAllowsLocalNetworking, ...ats } = debug.NSAppTransportSecurity;
+    assert.equal(NSAllowsLocalNetworking, true);
     const { CFBundleURLTypes, NSBonjourServices, NSLocalNetworkUsageDescription, ...rest } = debug;
-    assert.deepEqual(rest, JSON.parse(JSON.stringify(plist.parse(release))));
+    assert.deepEqual(
+      { ...rest, NSAppTransportSecurity: ats },
+      JSON.parse(JSON.stringify(plist.parse(release))),
+    );
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
