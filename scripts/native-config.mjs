@@ -215,7 +215,7 @@ export async function checkNativeProject(root, overrides = {}) {
   );
   expect(
     permissions.includes('android.permission.INTERNET'),
-    'Android may open the web pages (INTERNET)',
+    'Android declares INTERNET, as the template does (Metro in debug builds)',
   );
   expect(
     application.$?.['android:allowBackup'] === 'false',
