@@ -14,6 +14,7 @@ export const defaultPlatform: PlatformServices = {
   isIOS,
   isBrowser,
   isDesktopBrowser,
+  nativeDriver: !isBrowser,
   deviceModelName,
   localeName,
   lockOrientation,
