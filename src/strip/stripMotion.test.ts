@@ -232,23 +232,26 @@ describe('the strip under a finger', () => {
   test.each([
     ['touches down during the drag', 'press'],
     ['shows in a move', 'move'],
-  ] as const)('a second finger that %s ends the drag and lands on the page it was caught on', (_name, how) => {
-    const { motion, driver, swipe, onHold } = strip();
-    swipe(0.4, { lift: false, gap: 30 });
-    if (how === 'press') motion.press({ x: 700, y: 100, time: 200 }, 2);
-    else motion.move({ x: 440, y: 100, time: 200 }, 2);
-    expect(motion.dragging).toBe(false);
-    expect(driver.slides).toEqual([{ from: 0.4, to: 0, duration: 320 }]);
-    // The pinch goes on and one finger lifts before the other: nothing pages.
-    motion.move({ x: 20, y: 100, time: 220 }, 2);
-    motion.move({ x: 10, y: 100, time: 230 }, 1);
-    expect(driver.slides).toHaveLength(1);
-    motion.lift({ x: 0, y: 100, time: 240 });
-    driver.arrive();
-    expect(driver.position).toBe(0);
-    expect(driver.slides).toHaveLength(1);
-    expect(onHold.mock.calls).toEqual([[true], [false]]);
-  });
+  ] as const)(
+    'a second finger that %s ends the drag and lands on the page it was caught on',
+    (_name, how) => {
+      const { motion, driver, swipe, onHold } = strip();
+      swipe(0.4, { lift: false, gap: 30 });
+      if (how === 'press') motion.press({ x: 700, y: 100, time: 200 }, 2);
+      else motion.move({ x: 440, y: 100, time: 200 }, 2);
+      expect(motion.dragging).toBe(false);
+      expect(driver.slides).toEqual([{ from: 0.4, to: 0, duration: 320 }]);
+      // The pinch goes on and one finger lifts before the other: nothing pages.
+      motion.move({ x: 20, y: 100, time: 220 }, 2);
+      motion.move({ x: 10, y: 100, time: 230 }, 1);
+      expect(driver.slides).toHaveLength(1);
+      motion.lift({ x: 0, y: 100, time: 240 });
+      driver.arrive();
+      expect(driver.position).toBe(0);
+      expect(driver.slides).toHaveLength(1);
+      expect(onHold.mock.calls).toEqual([[true], [false]]);
+    },
+  );
 
   it('a second finger in a timed slide lands on the page nearest to where it was caught', () => {
     const { motion, driver } = strip();
