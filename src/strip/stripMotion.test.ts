@@ -176,6 +176,14 @@ describe('the strip under a finger', () => {
     expect(near.driver.slides[0].duration).toBe(250);
   });
 
+  it('settles from further than a page in no more than a timed slide', () => {
+    const { driver, swipe } = strip();
+    swipe(0.15);
+    swipe(0.15);
+    expect(driver.slides[1].from).toBeCloseTo(0.3);
+    expect(driver.slides[1]).toMatchObject({ to: 2, duration: 800 });
+  });
+
   it('adds up flicks: a flick while it settles from a swipe goes on from the page it was heading to', () => {
     const { driver, swipe } = strip();
     swipe(0.15);

@@ -206,8 +206,10 @@ export class StripMotion {
     this.options.driver.jump(drag.at);
   }
 
+  /** A page's way in a timed slide's time, two pages (a flick during a settle) in no more. */
   private settleFrom(drag: Drag, to: number) {
-    this.settle(to, Math.max(MIN_SETTLE_MS, Math.abs(to - drag.at) * SLIDE_MS), 'swipe');
+    const duration = Math.min(SLIDE_MS, Math.abs(to - drag.at) * SLIDE_MS);
+    this.settle(to, Math.max(MIN_SETTLE_MS, duration), 'swipe');
   }
 
   private settle(to: number, duration: number, kind: 'timed' | 'swipe') {
