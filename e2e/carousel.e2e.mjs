@@ -135,7 +135,10 @@ describe('keyboard', () => {
       assert.ok(frames.length >= 50, `${frames.length} frames sampled`);
       const worst = Math.max(...frames.map((frame) => frame.uncovered));
       assert.ok(worst <= 0.5, `${worst.toFixed(1)} px of the strip without a loaded photo`);
-      const passed = [...new Set(frames.map((frame) => frame.middle?.slice(-7)))];
+      // The middle may fall between two photos' margins for a frame.
+      const passed = [
+        ...new Set(frames.flatMap((frame) => (frame.middle ? [frame.middle.slice(-7)] : []))),
+      ];
       assert.deepEqual(passed, ['001.jpg', '002.jpg', '003.jpg', '004.jpg'], 'the slide passes');
       assert.equal(await currentPhoto(page), '004.jpg');
     }));
