@@ -41,13 +41,13 @@ interface Drag {
  * the keys, and a finger's drags, which take over from a slide wherever it is.
  */
 class StripMotion {
-  readonly position = new Animated.Value(0);
+  readonly position: AnimatedTypes.Value;
   readonly panHandlers: GestureResponderHandlers;
   private slot = 0;
   private onHold: (held: boolean) => void = () => undefined;
 
   /** The page the strip rests on or is heading for. */
-  private target = 0;
+  private target: number;
   private slide: AnimatedTypes.CompositeAnimation | null = null;
   private drag: Drag | null = null;
   private scrolling = false;
@@ -60,7 +60,10 @@ class StripMotion {
   constructor(
     private readonly count: number,
     private readonly showPage: (page: number) => void,
+    startPage: number,
   ) {
+    this.target = startPage;
+    this.position = new Animated.Value(startPage);
     this.panHandlers = PanResponder.create({
       // Every touch is claimed, as a finger down holds the advance.
       onStartShouldSetPanResponder: () => true,
@@ -87,6 +90,25 @@ class StripMotion {
   /** Slides on by `pages` from where it rests or is heading, so that presses add up. */
   go = (pages: number) => {
     if (pages !== 0) this.settle(this.target + pages, ADVANCE_DURATION_MS);
+  };
+
+  /**
+   * Shows `page` at once, with the strip at `at` (a finger's hold off it), no slide:
+   * for moves made where the strip could not show them.
+   */
+  jumpTo = (page: number, at: number = page) => {
+    this.stop();
+    this.position.stopAnimation();
+    this.target = page;
+    this.showPage(page);
+    this.position.setValue(at);
+  };
+
+  /** Slides from where the strip is to `page`, as a released swipe settles. */
+  slideTo = (page: number) => {
+    this.position.stopAnimation((at) =>
+      this.settle(page, Math.max(MIN_SETTLE_MS, Math.abs(page - at) * ADVANCE_DURATION_MS)),
+    );
   };
 
   /** Stops a slide under way, as the strip goes. */
@@ -189,8 +211,10 @@ class StripMotion {
 }
 
 interface Options {
-  /** Photos in the ring. */
+  /** Photos in the strip: its pages go on without end, a photo every `count`. */
   count: number;
+  /** The page it shows first. */
+  startPage: number;
   /** The width of one page's slot. */
   slot: number;
   /** A finger is down on the strip, or lifted. */
@@ -198,11 +222,18 @@ interface Options {
 }
 
 /** The strip's animated position, the page it shows, its moves and its touch handlers. */
-export function useStripMotion({ count, slot, onHold }: Options) {
-  const [page, setPage] = useState(0);
-  const [motion] = useState(() => new StripMotion(count, setPage));
+export function useStripMotion({ count, startPage, slot, onHold }: Options) {
+  const [page, setPage] = useState(startPage);
+  const [motion] = useState(() => new StripMotion(count, setPage, startPage));
   useLayoutEffect(() => motion.configure(slot, onHold), [motion, slot, onHold]);
   useLayoutEffect(() => motion.rendered(page), [motion, page]);
   useEffect(() => () => motion.stop(), [motion]);
-  return { position: motion.position, page, go: motion.go, panHandlers: motion.panHandlers };
+  return {
+    position: motion.position,
+    page,
+    go: motion.go,
+    jumpTo: motion.jumpTo,
+    slideTo: motion.slideTo,
+    panHandlers: motion.panHandlers,
+  };
 }
