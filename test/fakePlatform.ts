@@ -1,7 +1,6 @@
 import { readAssetText } from '@/platform/assetStore';
 import type { WindowMetrics } from '@/layout/WindowMetrics';
 import type { PlatformServices, SystemValue } from '@/platform/PlatformServices';
-import type { FirstFrameIntents } from '@/web/firstFrameContract';
 
 /** A promise with its settle functions, for answers a test gives when it chooses. */
 export function deferred<T>() {
@@ -56,7 +55,6 @@ export function fakePlatform(overrides: Answers = {}): FakePlatform {
     setDocumentLanguage: jest.fn(),
     keepSplashScreen: jest.fn(),
     hideSplashScreen: jest.fn(),
-    firstFrame: { ...fakeSystemValue<FirstFrameIntents>({ pages: 0 }), handOver: jest.fn() },
     window: fakeSystemValue<WindowMetrics>({ width: 390, height: 844 }),
     appActive: fakeSystemValue(true),
     reduceMotion: {

@@ -22,10 +22,15 @@ export interface AutoAdvance {
  * Calls `advance` every 4 s, on due times counted start to start; the first time at
  * `firstDueAt` (a `Date.now()` time) when given, else a period after the mount. Any
  * pause cancels the timer, and its end starts a fresh one, so the next advance comes a
- * full period later. Re-renders leave a running timer alone, as long as `advance`
- * keeps its identity.
+ * full period later. While `covered` (the web page's first frame stands over the
+ * strip) nothing counts yet, and the first time stays due as it was. Re-renders leave
+ * a running timer alone, as long as `advance` keeps its identity.
  */
-export function useAutoAdvance(advance: () => void, firstDueAt?: number): AutoAdvance {
+export function useAutoAdvance(
+  advance: () => void,
+  firstDueAt?: number,
+  covered = false,
+): AutoAdvance {
   const [pauses, setPauses] = useState<ReadonlySet<Pause>>(new Set());
   // The user's own choice; until there is one, reduced motion means stopped.
   const [choice, setChoice] = useState<boolean | null>(null);
@@ -37,6 +42,7 @@ export function useAutoAdvance(advance: () => void, firstDueAt?: number): AutoAd
   // Only the very first run may come sooner than a full period.
   const fresh = useRef(true);
   useEffect(() => {
+    if (covered) return undefined;
     const first = fresh.current;
     fresh.current = false;
     if (!running) return undefined;
@@ -58,7 +64,7 @@ export function useAutoAdvance(advance: () => void, firstDueAt?: number): AutoAd
     };
     at(first && firstDueAt !== undefined ? firstDueAt : Date.now() + ADVANCE_INTERVAL_MS);
     return () => clearTimeout(timeout);
-  }, [running, advance, firstDueAt]);
+  }, [running, advance, firstDueAt, covered]);
 
   const setPause = useCallback((reason: Pause, paused: boolean) => {
     setPauses((current) => {

@@ -14,13 +14,11 @@ import { StripMotion, type StripView, type TouchPoint } from '@/strip/stripMotio
 import { useReduceMotion } from './useReduceMotion';
 
 /**
- * Laps of photos the strip may run from the start before it moves back, while
+ * Rounds of photos the strip may run from the start before it moves back, while
  * resting, so that its offsets stay small however long it runs. An even number, so
  * that pages keep their keys (see PhotoCarousel) when it does.
  */
 const LAPS = 64;
-
-const START: StripView = { page: 0, low: 0, high: 0 };
 
 const pointOf = ({ nativeEvent }: GestureResponderEvent): TouchPoint | null => {
   const { pageX, pageY, timestamp } = nativeEvent;
@@ -34,8 +32,10 @@ const fingersOf = (event: GestureResponderEvent, gesture: PanResponderGestureSta
   Math.max(event.nativeEvent.touches?.length ?? 0, gesture.numberActiveTouches);
 
 interface Options {
-  /** Photos in one round of the strip. */
+  /** Photos in the strip: its pages go on without end, a photo every `count`. */
   count: number;
+  /** The page it shows first. */
+  startPage: number;
   /** The width of one page's slot. */
   slot: number;
   /** A finger is down on the strip, or lifted. */
@@ -46,14 +46,15 @@ interface Options {
  * The strip's animated position, what it draws, its moves and its touch handlers: a
  * thin wrapper of StripMotion (src/strip/stripMotion.ts), where the rules live.
  */
-export function useStripMotion({ count, slot, onHold }: Options) {
+export function useStripMotion({ count, startPage, slot, onHold }: Options) {
   const { nativeDriver } = usePlatform();
   const reduceMotion = useReduceMotion();
-  const [view, setView] = useState(START);
+  const [view, setView] = useState<StripView>({ page: startPage, low: startPage, high: startPage });
   const [strip] = useState(() => {
-    const position = new Animated.Value(START.page);
+    const position = new Animated.Value(startPage);
     const motion = new StripMotion({
       driver: animatedDriver(position, nativeDriver),
+      start: startPage,
       lap: LAPS * count,
       onView: setView,
     });
@@ -86,5 +87,12 @@ export function useStripMotion({ count, slot, onHold }: Options) {
   );
   useLayoutEffect(() => motion.rendered(view.page), [motion, view.page]);
   useEffect(() => () => motion.dispose(), [motion]);
-  return { position: strip.position, view, go: motion.go, panHandlers: strip.panHandlers };
+  return {
+    position: strip.position,
+    view,
+    go: motion.go,
+    jumpTo: motion.jumpTo,
+    slideTo: motion.slideTo,
+    panHandlers: strip.panHandlers,
+  };
 }

@@ -42,7 +42,7 @@ function strip({ lap = 1000, reduceMotion = false } = {}) {
   const driver = fakeDriver();
   const views: StripView[] = [];
   const onHold = jest.fn();
-  const motion = new StripMotion({ driver, lap, onView: (view) => views.push(view) });
+  const motion = new StripMotion({ driver, start: 0, lap, onView: (view) => views.push(view) });
   motion.configure(SLOT, reduceMotion, onHold);
   const view = () => views[views.length - 1] ?? { page: 0, low: 0, high: 0 };
   let time = 0;

@@ -40,6 +40,8 @@ export interface TouchPoint {
 
 export interface StripOptions {
   driver: StripDriver;
+  /** The page it shows first, where the driver's position starts. */
+  start: number;
   /** Pages in one lap: resting this far from the start or more, the strip moves back by whole laps. */
   lap: number;
   /** Called with each new view, for the pages to draw. */
@@ -64,7 +66,7 @@ export class StripMotion {
   private reduceMotion = false;
   private onHold: (held: boolean) => void = () => undefined;
 
-  private view: StripView = { page: 0, low: 0, high: 0 };
+  private view: StripView;
   /** What the running slide is, if one runs. */
   private sliding: 'timed' | 'swipe' | null = null;
   /** Counts moves, so that a slide that was overtaken does not arrive. */
@@ -80,7 +82,10 @@ export class StripMotion {
   private pinched = false;
   private readonly tracker = new VelocityTracker();
 
-  constructor(private readonly options: StripOptions) {}
+  constructor(private readonly options: StripOptions) {
+    const { start } = options;
+    this.view = { page: start, low: start, high: start };
+  }
 
   configure(slot: number, reduceMotion: boolean, onHold: (held: boolean) => void) {
     this.slot = slot;
@@ -97,6 +102,29 @@ export class StripMotion {
   go = (pages: number) => {
     if (pages === 0 || this.drag) return;
     this.settle(this.view.page + pages, SLIDE_MS, 'timed');
+  };
+
+  /**
+   * Shows `page` at once, with the strip at `at` (a finger's hold off it), no slide:
+   * for moves made where the strip could not show them.
+   */
+  jumpTo = (page: number, at: number = page) => {
+    this.halt();
+    this.options.driver.jump(at);
+    this.show({
+      page,
+      low: Math.min(page, Math.floor(at)),
+      high: Math.max(page, Math.ceil(at)),
+    });
+  };
+
+  /** Slides from where the strip is to `page`, as a released swipe settles. */
+  slideTo = (page: number) => {
+    this.halt();
+    const move = this.moves;
+    this.options.driver.stop((at) => {
+      if (move === this.moves) this.settleFrom(at, page);
+    });
   };
 
   /** Once the pages are drawn for `page`, the strip follows a lap shift in the same frame. */
@@ -152,7 +180,7 @@ export class StripMotion {
       dragged,
       velocity: travel && point ? -this.tracker.velocity(point.time) : 0,
     });
-    this.settleFrom(drag, drag.base + step);
+    this.settleFrom(drag.at, drag.base + step);
   }
 
   private travel({ x, y, time }: TouchPoint) {
@@ -168,7 +196,7 @@ export class StripMotion {
     this.scrolling = false;
     const drag = this.drag;
     this.drag = null;
-    if (drag) this.settleFrom(drag, drag.base);
+    if (drag) this.settleFrom(drag.at, drag.base);
   }
 
   private begin(dx: number) {
@@ -207,8 +235,8 @@ export class StripMotion {
   }
 
   /** A page's way in a timed slide's time, two pages (a flick during a settle) in no more. */
-  private settleFrom(drag: Drag, to: number) {
-    const duration = Math.min(SLIDE_MS, Math.abs(to - drag.at) * SLIDE_MS);
+  private settleFrom(at: number, to: number) {
+    const duration = Math.min(SLIDE_MS, Math.abs(to - at) * SLIDE_MS);
     this.settle(to, Math.max(MIN_SETTLE_MS, duration), 'swipe');
   }
 

@@ -1,4 +1,4 @@
-import { FRAME_ID } from './firstFrameContract';
+import { FRAME_ID } from '@/web/firstFrameContract';
 
 /** Resolves in the browser's next idle period (a task later where it has none to tell). */
 export function whenIdle(): Promise<void> {
