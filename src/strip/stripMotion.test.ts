@@ -129,6 +129,19 @@ describe('the strip by keys and the advance', () => {
     expect(driver.slides[driver.slides.length - 1]).toEqual({ from: 0, to: 1, duration: 800 });
   });
 
+  it('jumps to a page made elsewhere with no slide, the strip held off it by a finger if one holds it', () => {
+    const { motion, driver, view } = strip();
+    motion.go(1);
+    motion.jumpTo(3, 3.4);
+    expect([driver.position, driver.sliding]).toEqual([3.4, false]);
+    expect(view()).toEqual({ page: 3, low: 3, high: 4 });
+    motion.slideTo(3);
+    expect(driver.slides[1].to).toBe(3);
+    expect(driver.slides[1].duration).toBeCloseTo(320);
+    driver.arrive();
+    expect(view()).toEqual({ page: 3, low: 3, high: 3 });
+  });
+
   it('jumps with the system reduced motion, with no slide', () => {
     const { motion, driver, view, swipe } = strip({ reduceMotion: true });
     motion.go(1);
