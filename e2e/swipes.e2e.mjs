@@ -174,6 +174,21 @@ describe('two fingers on the photos', () => {
       }));
   }
 
+  it('a pinch on the static first frame never pages it, nor the app after it', async () => {
+    const held = holdMainBundle();
+    await withPage({ ...phone, ...held.options }, async (page, context) => {
+      await parsed(page);
+      const cdp = await context.newCDPSession(page);
+      await pinch(page, cdp, -0.6 * 351);
+      await page.clock.runFor(100);
+      const pages = await page.evaluate(() => document.documentElement.dataset.ffPages ?? '0');
+      assert.equal(pages, '0', 'the first frame paged');
+      held.release();
+      await appShown(page, true);
+      assert.equal(await landing(page), '001.jpg');
+    });
+  });
+
   it('a two-finger touch that lifts at once stays on its photo too', () =>
     withPage(phone, async (page, context) => {
       const cdp = await context.newCDPSession(page);
