@@ -35,12 +35,15 @@ const noticeShown = (page) =>
     timeout: 30_000,
   });
 
-/** The photo in the middle of the static frame, as its test id names it, and whether it shows. */
+/** The photo in the middle of the static frame, as its address names it, and whether it shows. */
 const firstFramePhoto = (page) =>
   page.evaluate(() => {
-    const image = document.querySelector('#first-frame .slot[style*="--k: 0"] img');
+    const strip = document.querySelector('#first-frame [data-photos]');
+    const image = strip.querySelector('.slot[style*="--k: 0"] img');
+    const stem = (uri) => uri.replace(/\.[^./]+$/, '');
+    const at = strip.dataset.photos.split(' ').findIndex((uri) => image.src.includes(stem(uri)));
     return {
-      photo: image.dataset.testid.replace('photo-assets/images/', ''),
+      photo: strip.dataset.paths.split(' ')[at]?.replace('assets/images/', ''),
       label: image.alt,
       shows: image.complete && image.naturalWidth > 0,
     };
@@ -67,11 +70,7 @@ describe('a script that fails', () => {
 
         await tabTo(page, 'carousel-region');
         await page.keyboard.press('ArrowRight');
-        await page.waitForFunction(
-          () =>
-            document.querySelector('#first-frame .slot[style*="--k: 0"] img').dataset.testid ===
-            'photo-assets/images/002.jpg',
-        );
+        await until(async () => (await firstFramePhoto(page)).photo === '002.jpg', 'paged');
         await page.waitForFunction(() => {
           const image = document.querySelector('#first-frame .slot[style*="--k: 0"] img');
           return image.complete && image.naturalWidth > 0;

@@ -103,7 +103,7 @@ describe('a swipe lands where the finger says', () => {
       assert.equal(await landing(page), '003.jpg');
     }));
 
-  it('a swipe on the static first frame that ends after the app took over lands', async () => {
+  it('a drag on the static first frame moves its photos under the finger, and the app takes it over where it is', async () => {
     const held = holdMainBundle();
     await withPage({ ...phone, ...held.options }, async (page, context) => {
       await parsed(page);
@@ -116,13 +116,47 @@ describe('a swipe lands where the finger says', () => {
           type,
           touchPoints: at === null ? [] : [{ x: at, y }],
         });
+      /** Waits until the static frame's middle photo sits `px` off the strip's middle. */
+      const frameAt = (px) =>
+        page.waitForFunction((px) => {
+          const frameStrip = document
+            .querySelector('#first-frame [data-testid="carousel"]')
+            .getBoundingClientRect();
+          const { left, width } = document
+            .querySelector('#first-frame .slot[style*="--k: 0"] img')
+            .getBoundingClientRect();
+          return Math.abs(left + width / 2 - (frameStrip.left + frameStrip.width / 2) - px) <= 1;
+        }, px);
       await touch('touchStart', x);
       for (let step = 1; step <= 10; step += 1) {
         await page.clock.runFor(30);
-        await touch('touchMove', x - step * 25);
+        await touch('touchMove', x - step * 15);
       }
+      // The drag counts from where the finger left the touch slop, 15 px in.
+      const dragged = -135;
+      await frameAt(dragged);
+
       held.release();
       await appShown(page, true);
+      const caught = await photoOffCentre(page);
+      assert.equal(caught.photo, '001.jpg');
+      assert.ok(
+        Math.abs(caught.offset - dragged) <= 1,
+        `the app's photo is ${caught.offset} px off`,
+      );
+      await page.clock.runFor(30);
+      await touch('touchMove', x - 180);
+      // The app's strip follows the finger that went down on the static frame.
+      await page.waitForFunction((px) => {
+        const strip = document
+          .querySelector('#root [data-testid="carousel"]')
+          .getBoundingClientRect();
+        const { left, width } = document
+          .querySelector('#root [data-testid="photo-assets/images/001.jpg"]')
+          .getBoundingClientRect();
+        return Math.abs(left + width / 2 - (strip.left + strip.width / 2) - px) <= 1;
+      }, dragged - 30);
+      await touch('touchMove', x - 200);
       await touch('touchEnd', null);
       assert.equal(await landing(page), '002.jpg');
     });
