@@ -241,6 +241,7 @@ export class StripMotion {
   }
 
   private settle(to: number, duration: number, kind: 'timed' | 'swipe') {
+    const overtaking = this.sliding !== null;
     this.halt();
     this.show({ page: to, low: Math.min(this.view.low, to), high: Math.max(this.view.high, to) });
     // With the system's reduced motion the strip is at once where it goes.
@@ -250,11 +251,25 @@ export class StripMotion {
       return;
     }
     const move = this.moves;
-    this.sliding = kind;
-    this.options.driver.slide(to, duration, () => {
+    const slide = () => {
+      this.sliding = kind;
+      this.options.driver.slide(to, duration, () => {
+        if (move !== this.moves) return;
+        this.sliding = null;
+        this.arrive(to);
+      });
+    };
+    if (!overtaking) {
+      slide();
+      return;
+    }
+    // A slide overtaken (keys pressed in a row) goes on from where the strip is, and
+    // the pages it left behind are no longer drawn. In JavaScript the driver tells at
+    // once; the apps' UI thread would tell a frame later, but they have no keys.
+    this.options.driver.stop((at) => {
       if (move !== this.moves) return;
-      this.sliding = null;
-      this.arrive(to);
+      this.show({ page: to, low: Math.min(Math.floor(at), to), high: Math.max(Math.ceil(at), to) });
+      slide();
     });
   }
 
