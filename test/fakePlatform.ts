@@ -45,6 +45,7 @@ export function fakePlatform(overrides: Answers = {}): FakePlatform {
     isIOS: false,
     isBrowser: false,
     isDesktopBrowser: false,
+    nativeDriver: false,
     deviceModelName: jest.fn(async () => 'Pixel 9'),
     localeName: jest.fn(() => 'en_US'),
     lockOrientation: jest.fn(async () => undefined),

@@ -213,7 +213,7 @@ ${ff} .end-gap { width: var(--end-gap); }
 ${ff} .center { flex: 1 1 0%; align-items: center; justify-content: center; }
 ${ff} .stack { align-items: center; overflow: hidden; }
 ${ff} .region, ${ff} .strip { width: var(--region-w); height: var(--strip-h); }
-${ff} .strip { overflow: hidden; touch-action: pan-y; user-select: none; }
+${ff} .strip { overflow: hidden; touch-action: pan-y pinch-zoom; user-select: none; }
 ${ff} ${slot} { position: absolute; left: 0; top: 0; align-items: center; overflow: hidden;
   width: calc(var(--fraction) * var(--region-w)); height: var(--strip-h);
   transform: translateX(calc((1 - var(--fraction)) * var(--region-w) / 2 + (var(${SLOT_PLACE}) - var(${DRAG_OFFSET}, 0)) * var(--fraction) * var(--region-w)));

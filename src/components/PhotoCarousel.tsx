@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 import { ADVANCE_INTERVAL_MS, useAutoAdvance, type AutoAdvance } from '@/hooks/useAutoAdvance';
 import { useKeyboardPaging } from '@/hooks/useKeyboardPaging';
 import { useStripMotion } from '@/hooks/useStripMotion';
+import type { StripView } from '@/strip/stripMotion';
 import { Animated } from '@/platform/animated';
 import type { CarouselStart } from '@/screens/screenStart';
 import { colors } from '@/theme/colors';
@@ -22,9 +23,6 @@ export interface CarouselLabels {
   play: string;
 }
 
-/** Pages drawn on each side of the current one: the visible neighbours and the next beyond. */
-const RENDER_REACH = 2;
-
 /** How long after the first photo shows the photo after the visible ones may load. */
 const LOAD_AHEAD_DELAY_MS = 1000;
 
@@ -35,10 +33,25 @@ const count = imgListBig.length;
 /** The photo a page of the endless strip shows. */
 const photoIndexOf = (page: number) => ((page % count) + count) % count;
 
-/** The current photo and its visible neighbours, and the one after them once allowed. */
-function mayLoad(page: number, current: number, ahead: boolean) {
-  const distance = page - current;
-  return Math.abs(distance) <= 1 || (ahead && distance === 2);
+/**
+ * A page's key: the same photo twice in one long slide gets two keys, and a page
+ * keeps its key (and its image) when the strip moves back by an even number of laps.
+ */
+const keyOf = (page: number) => ((page % (2 * count)) + 2 * count) % (2 * count);
+
+/**
+ * The pages to draw: those the strip's move covers and one on each side, all loaded,
+ * and the one after the visible ones, loaded once allowed, so that it is decoded
+ * before the slide that brings it.
+ */
+function pagesOf({ page, low, high }: StripView, ahead: boolean) {
+  const pages: { page: number; load: boolean }[] = [];
+  const last = Math.max(high + 1, page + 2);
+  const first = Math.max(low - 1, last - (2 * count - 1));
+  for (let each = first; each <= last; each += 1) {
+    pages.push({ page: each, load: each <= high + 1 || ahead });
+  }
+  return pages;
 }
 
 interface Props {
@@ -71,12 +84,13 @@ export const PhotoCarousel = memo(function PhotoCarousel({
 
   const hold = useRef<(held: boolean) => void>(() => undefined);
   const onHold = useCallback((held: boolean) => hold.current(held), []);
-  const { position, page, go, jumpTo, slideTo, panHandlers } = useStripMotion({
+  const { position, view, go, jumpTo, slideTo, panHandlers } = useStripMotion({
     count,
     startPage: start.page,
     slot,
     onHold,
   });
+  const { page } = view;
   const next = useCallback(() => go(1), [go]);
 
   const autoAdvance = useAutoAdvance(
@@ -129,8 +143,6 @@ export const PhotoCarousel = memo(function PhotoCarousel({
   const translateX = useMemo(() => Animated.multiply(position, -slot), [position, slot]);
   const inset = (width - slot) / 2;
   const photoWidth = photoWidthOf(settings, width);
-  const pages = [];
-  for (let each = page - RENDER_REACH; each <= page + RENDER_REACH; each += 1) pages.push(each);
 
   return (
     <View
@@ -150,12 +162,12 @@ export const PhotoCarousel = memo(function PhotoCarousel({
         {...panHandlers}
       >
         <Animated.View style={[styles.track, { width: slot, height, transform: [{ translateX }] }]}>
-          {pages.map((each) => {
+          {pagesOf(view, ahead).map(({ page: each, load }) => {
             const index = photoIndexOf(each);
             return (
               <View
                 // Keyed by photo, so that a page keeps its image as the strip moves on.
-                key={index}
+                key={keyOf(each)}
                 aria-hidden={each !== page}
                 style={[
                   styles.slot,
@@ -168,7 +180,7 @@ export const PhotoCarousel = memo(function PhotoCarousel({
                   height={height}
                   margin={pageMargin}
                   label={labels.photo(index + 1, count)}
-                  load={mayLoad(each, page, ahead)}
+                  load={load}
                   priority={each === page ? 'high' : 'normal'}
                   onShown={shownCallbacks[index]}
                 />
@@ -182,9 +194,12 @@ export const PhotoCarousel = memo(function PhotoCarousel({
   );
 });
 
-/** A vertical drag on the photos scrolls the page; a horizontal one is the strip's. */
+/**
+ * A vertical drag on the photos scrolls the page and a pinch zooms it, as the browser
+ * does them; a horizontal drag is the strip's.
+ */
 const swipeStyle = Platform.select({
-  web: { touchAction: 'pan-y', userSelect: 'none' } as ViewStyle,
+  web: { touchAction: 'pan-y pinch-zoom', userSelect: 'none' } as ViewStyle,
   default: null,
 });
 

@@ -20,6 +20,11 @@ export interface PlatformServices {
   readonly isBrowser: boolean;
   /** A browser on a desktop computer; false in the apps and in phone or tablet browsers. */
   readonly isDesktopBrowser: boolean;
+  /**
+   * Animations run on the UI thread (React Native's native driver), as in the apps; a
+   * browser has none, and tests drive them in JavaScript to see them move.
+   */
+  readonly nativeDriver: boolean;
   /** The device's model name, e.g. "iPad Pro 13-inch (M5)"; empty when unknown. */
   deviceModelName(): Promise<string>;
   /** The locale name in the operating system's underscore form, e.g. "de_AT". */

@@ -13,6 +13,7 @@ export const defaultPlatform: PlatformServices = {
   isIOS,
   isBrowser,
   isDesktopBrowser,
+  nativeDriver: !isBrowser,
   deviceModelName,
   localeName,
   lockOrientation,

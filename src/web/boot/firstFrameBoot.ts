@@ -155,7 +155,21 @@ function showDrag(swipe: Swipe, at: number | null) {
  */
 function followSwipes() {
   let swipe: Swipe | null = null;
+  // The pointers down: a second finger (a pinch) ends the swipe and it comes back.
+  const pointers = new Set<number>();
+  const giveUp = () => {
+    if (swipe?.startDx !== null && swipe) {
+      showDrag(swipe, null);
+      changed();
+    }
+    swipe = null;
+  };
   document.addEventListener('pointerdown', (event) => {
+    pointers.add(event.pointerId);
+    if (pointers.size > 1) {
+      giveUp();
+      return;
+    }
     const strip = inFrame(event.target, `[${attributeOf(elementMarks.swipe)}]`);
     const slot = strip?.querySelector(`.${SLOT_CLASS}`);
     swipe =
@@ -185,14 +199,12 @@ function followSwipes() {
     showDrag(swipe, swipe.at);
     changed();
   });
-  document.addEventListener('pointercancel', () => {
-    if (swipe?.startDx !== null && swipe) {
-      showDrag(swipe, null);
-      changed();
-    }
-    swipe = null;
+  document.addEventListener('pointercancel', (event) => {
+    pointers.delete(event.pointerId);
+    giveUp();
   });
   document.addEventListener('pointerup', (event) => {
+    pointers.delete(event.pointerId);
     if (!swipe) return;
     const ended = swipe;
     swipe = null;
