@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { PlatformProvider } from '@/platform/PlatformContext';
+import type { CarouselStart } from '@/screens/screenStart';
 
 import { fakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import type { CarouselSettings } from './carouselSettings';
@@ -22,13 +23,23 @@ const labels: CarouselLabels = {
  * The strip runs on React Native's JavaScript driver here (the fake platform has no
  * native one), so its offset moves with the fake clock as it does on a phone.
  */
-function renderCarousel(platform: FakePlatform = fakePlatform()) {
-  const carousel = (settings: CarouselSettings, width: number) => (
+function renderCarousel(
+  platform: FakePlatform = fakePlatform(),
+  { start, onReady }: { start?: CarouselStart; onReady?: (readyAt: number | null) => void } = {},
+) {
+  let props = { settings: phone, width: 390, start };
+  const carousel = () => (
     <PlatformProvider services={platform}>
-      <PhotoCarousel settings={settings} width={width} labels={labels} />
+      <PhotoCarousel
+        settings={props.settings}
+        width={props.width}
+        start={props.start}
+        labels={labels}
+        onReady={onReady}
+      />
     </PlatformProvider>
   );
-  const view = render(carousel(phone, 390));
+  const view = render(carousel());
   const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   // The pages beside the current one are hidden from screen readers, and so from queries.
   const shown = () => screen.getByLabelText(/^Photo \d+ of 14$/).props.accessibilityLabel;
@@ -43,9 +54,15 @@ function renderCarousel(platform: FakePlatform = fakePlatform()) {
     // Plus 0, so that a strip at rest reads 0, not -0.
     return translateX + 0;
   };
-  const resize = (settings: CarouselSettings, width: number) =>
-    view.rerender(carousel(settings, width));
-  return { view, elapse, shown, offset, resize };
+  const resize = (settings: CarouselSettings, width: number) => {
+    props = { ...props, settings, width };
+    view.rerender(carousel());
+  };
+  const restart = (next: CarouselStart) => {
+    props = { ...props, start: next };
+    view.rerender(carousel());
+  };
+  return { view, elapse, shown, offset, resize, restart };
 }
 
 /** A responder event of fingers at these x positions (the first one moves), at `time`. */
@@ -211,5 +228,67 @@ describe('the photo strip', () => {
     view.unmount();
     elapse(0);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe("a start made elsewhere (the web page's first frame)", () => {
+  it('jumps to each page it gives while covered, with no slide and no advance, and advances once on view', async () => {
+    const firstShownAt = Date.now();
+    const { elapse, offset, restart } = renderCarousel(fakePlatform(), {
+      start: { page: 0, covered: true, firstShownAt },
+    });
+    await act(async () => undefined);
+    restart({ page: 2, covered: true, firstShownAt });
+    expect(offset()).toBe(-2 * SLOT);
+    restart({ page: 3, covered: true, firstShownAt });
+    expect(offset()).toBe(-3 * SLOT);
+    elapse(6000);
+    expect(offset()).toBe(-3 * SLOT);
+
+    // On view, the advance that was due 4 s after the first photo showed comes.
+    restart({ page: 3, covered: false, firstShownAt });
+    expect(offset()).toBe(-3 * SLOT);
+    elapse(400);
+    expect(offset()).toBeLessThan(-3 * SLOT);
+    elapse(400);
+    expect(offset()).toBe(-4 * SLOT);
+  });
+
+  test.each([
+    ['covered, jumps to', true, 0],
+    ['on view, slides to', false, 16],
+  ])(
+    'holds where a finger from elsewhere drags it and, %s the page its lift lands on',
+    async (_name, covered, firstFrameMs) => {
+      const { elapse, offset, restart } = renderCarousel(fakePlatform(), {
+        start: { page: 0, drag: 0.4, covered },
+      });
+      await act(async () => undefined);
+      expect(offset()).toBeCloseTo(-0.4 * SLOT, 6);
+      restart({ page: 0, drag: 0.6, covered });
+      expect(offset()).toBeCloseTo(-0.6 * SLOT, 6);
+
+      restart({ page: 1, covered });
+      elapse(firstFrameMs);
+      if (covered) expect(offset()).toBe(-SLOT);
+      else {
+        expect(offset()).toBeLessThan(-0.6 * SLOT);
+        expect(offset()).toBeGreaterThan(-SLOT);
+        elapse(800);
+        expect(offset()).toBe(-SLOT);
+      }
+    },
+  );
+
+  it('is ready once the photo of its page is on the screen, not another', async () => {
+    const onReady = jest.fn();
+    renderCarousel(fakePlatform(), { start: { page: 2, covered: true }, onReady });
+    await act(async () => undefined);
+    const photo = (name: string) =>
+      screen.getByTestId(`photo-assets/images/${name}`, { includeHiddenElements: true });
+    fireEvent(photo('002.jpg'), 'display');
+    expect(onReady).toHaveBeenLastCalledWith(null);
+    fireEvent(photo('003.jpg'), 'display');
+    expect(onReady).toHaveBeenLastCalledWith(2);
   });
 });
