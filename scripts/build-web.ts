@@ -13,11 +13,12 @@ import { readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from '
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { photoList } from '@/components/photoList';
+import { imgListBig } from '@/components/photoList';
 import { PHOTO_SIZES, photoSrcSet } from '@/components/photoVariants';
 import { AppLocalizations } from '@/i18n/AppLocalizations';
 import { english, german } from '@/i18n/locale';
 import { pagesFor, webHostOf } from '@/links/pages';
+import { APP_ROOT_ID, attributeOf, elementMarks } from '@/web/firstFrameContract';
 
 import { bundleBoot } from './web-build/boot';
 import { discard, newBuildFolder, swapIn } from './web-build/buildFolders.mjs';
@@ -133,10 +134,10 @@ async function build(dist: string) {
   addCompileHints(dist);
 
   step('Making the photos for every screen');
-  const photos = photoList.map(({ path }) => exportedAsset(dist, path));
+  const photos = imgListBig.map(({ path }) => exportedAsset(dist, path));
   const made = await makePhotoVariants(
     dist,
-    photoList.map(({ path }, at) => ({ source: path, uri: photos[at] })),
+    imgListBig.map(({ path }, at) => ({ source: path, uri: photos[at] })),
   );
   console.log(`  ${made} copies encoded, the rest from .cache/photos`);
 
@@ -180,7 +181,7 @@ async function build(dist: string) {
   html = replaceOnce(
     html,
     '<div id="root">',
-    `<div id="root" data-scripts="${scripts.join(' ')}">`,
+    `<div id="${APP_ROOT_ID}" ${attributeOf(elementMarks.scripts)}="${scripts.join(' ')}">`,
   );
   writeFileSync(indexPath, html);
   console.log(`  index.html ${(html.length / 1024).toFixed(1)} KB`);
