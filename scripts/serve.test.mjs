@@ -555,7 +555,6 @@ describe('a rebuild while serving', () => {
 
   it('serves the old build whole, then the new one, never a mix', { timeout: 60_000 }, async () => {
     const agent = new Agent({ keepAlive: true, maxSockets: 3 });
-    const seen = [];
     let swapped = false;
     let visited;
     // However busy the machine, the new build takes over only after a visit of the old.
@@ -565,25 +564,30 @@ describe('a rebuild while serving', () => {
     const building = rebuild(builds.b, firstVisit).then(() => {
       swapped = true;
     });
+    // Three visitors at once, each with its own encoding, each seeing the builds in turn.
     const visitors = ['br', 'gzip', 'identity'].map(async (encoding) => {
+      const seen = [];
       let afterSwap = 0;
-      // Bounded: until 20 visits after the swap, or 3000 in all.
+      // Bounded: until 20 visits begun after the swap, or 3000 in all.
       for (let round = 0; round < 3000 && afterSwap < 20; round += 1) {
-        const wasSwapped = swapped;
+        const begunAfterSwap = swapped;
         const name = await visit(agent, encoding);
         seen.push(name);
         visited();
-        if (wasSwapped) {
+        if (begunAfterSwap) {
           assert.equal(name, 'b', 'the old build after the new one took over');
           afterSwap += 1;
         }
       }
+      return seen.join('');
     });
-    await Promise.all([building, ...visitors]);
+    const [, ...seen] = await Promise.all([building, ...visitors]);
     agent.destroy();
-    const firstNew = seen.indexOf('b');
-    assert.ok(firstNew > 0, 'the old build was served while the new one was written');
-    assert.ok(seen.slice(firstNew).every((name) => name === 'b'));
+    for (const turns of seen) assert.match(turns, /^a*b{20,}$/, 'the old build, then the new one');
+    assert.ok(
+      seen.some((turns) => turns.startsWith('a')),
+      'the old build was served while the new one was written',
+    );
   });
 
   it('gives a page of the build before its scripts, then drops that build', async () => {
