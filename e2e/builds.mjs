@@ -10,8 +10,9 @@ export const PHOTO_COUNT = 14;
 
 const md5 = (text) => createHash('md5').update(text).digest('hex');
 
-/** A copy of dist/ in `folder`. */
-export const copyOfBuild = (folder) => cpSync('dist', folder, { recursive: true });
+/** A copy of dist/ in `folder` (dist is a link to the build's folder: its files are copied). */
+export const copyOfBuild = (folder) =>
+  cpSync('dist', folder, { recursive: true, dereference: true });
 
 /**
  * Turns the build in `folder` into the next version, as a deploy replaces one: every

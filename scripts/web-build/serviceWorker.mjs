@@ -19,8 +19,6 @@ export async function writeServiceWorker(dist, photoCount) {
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,woff2,png,ico,json}'],
     globIgnores: ['sw.js', 'metadata.json'],
-    // The photo strip's chunk is over a megabyte.
-    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // A file with a hash in its name is its own revision, and may come from the
     // browser's cache; the others (index.html above all) are fetched afresh.
     dontCacheBustURLsMatching: HASHED,
