@@ -1,7 +1,7 @@
 // A deploy while the page is open in several tabs: the new version waits while any
-// other tab still runs the old one, so no tab's reload hangs on it, and takes over
-// once the page that asks is the only one. Two builds in temp folders are served
-// from one origin, the server's folder swapped between them as a deploy does.
+// other tab still runs the old one, so no tab's reload hangs on it or meets a mix of
+// two builds. Two builds in temp folders are served from one origin, the server's
+// folder swapped between them as a deploy does.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -108,9 +108,6 @@ describe('a deploy with two tabs open', () => {
   }
 
   for (let run = 1; run <= RUNS; run += 1) {
-    it(
-      `tab 2's reload commits, and the new version takes over once tab 1 is gone (run ${run} of ${RUNS})`,
-      twoTabs,
-    );
+    it(`tab 2's reload commits and runs the old build whole (run ${run} of ${RUNS})`, twoTabs);
   }
 });
