@@ -26,7 +26,7 @@ export const CHANGE_EVENT = 'firstframechange';
 export const rootMarks = {
   /** The layout variant the app will choose for the window. */
   layout: 'layout',
-  /** "true" while the screen stands in a portrait frame. */
+  /** The frame the screen stands in ("window" when it fills the window): a `FrameKind`. */
   framed: 'framed',
   /** The language shown, "de" or "en". */
   language: 'ffLanguage',

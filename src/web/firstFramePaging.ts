@@ -13,6 +13,8 @@ const within = (index: number, count: number) => ((index % count) + count) % cou
 const ADDRESSES = ['srcset', 'data-srcset', 'src', 'data-src'];
 
 function showPhoto(slot: HTMLElement, from: string, to: string) {
+  // The placeholder stands in until the new photo is in, not the old photo.
+  delete slot.dataset.loaded;
   for (const element of slot.querySelectorAll('source, img')) {
     for (const name of ADDRESSES) {
       const value = element.getAttribute(name);

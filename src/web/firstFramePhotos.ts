@@ -1,10 +1,11 @@
 import { FRAME_ID } from './firstFrameContract';
 
 /**
- * A photo of the static first frame that fails to load shows a neutral placeholder
- * in its box (data-failed on its slot; scripts/web-build/firstFrame.ts draws it), never
- * the browser's broken image, and is fetched again once the browser is back online.
- * Paging gives a slot new addresses, which fetches it again too.
+ * A photo of the static first frame shows once it is in (data-loaded on its slot),
+ * over a neutral placeholder in its box until then; one that fails to load shows the
+ * failed placeholder (data-failed; scripts/web-build/firstFrame.ts draws both), never
+ * the browser's empty or broken image, and is fetched again once the browser is back
+ * online. Paging gives a slot new addresses, which fetches it again too.
  */
 const slotOf = (target: EventTarget | null) =>
   target instanceof HTMLImageElement ? target.closest<HTMLElement>(`#${FRAME_ID} .slot`) : null;
@@ -22,7 +23,9 @@ export function watchFirstFramePhotos() {
     'error',
     (event) => {
       const slot = slotOf(event.target);
-      if (slot) slot.dataset.failed = 'true';
+      if (!slot) return;
+      slot.dataset.failed = 'true';
+      delete slot.dataset.loaded;
     },
     true,
   );
@@ -30,7 +33,9 @@ export function watchFirstFramePhotos() {
     'load',
     (event) => {
       const slot = slotOf(event.target);
-      if (slot) delete slot.dataset.failed;
+      if (!slot) return;
+      delete slot.dataset.failed;
+      slot.dataset.loaded = 'true';
     },
     true,
   );
