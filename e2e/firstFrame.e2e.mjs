@@ -58,6 +58,8 @@ const windows = [
   ['a desktop window', { width: 1366, height: 768 }],
   ['a landscape window', { width: 844, height: 390 }],
   ['a narrow desktop window', { width: 1000, height: 800 }],
+  ['a tall desktop window', { width: 1280, height: 1300 }],
+  ['a square desktop window', { width: 1024, height: 1025 }],
 ];
 
 describe('the static first frame', () => {

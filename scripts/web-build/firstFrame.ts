@@ -226,13 +226,13 @@ ${ff} .slot { position: absolute; left: 0; top: 0; align-items: center; overflow
   width: calc(var(--fraction) * var(--region-w)); height: var(--strip-h);
   transform: translateX(calc((1 - var(--fraction)) * var(--region-w) / 2 + var(--k) * var(--fraction) * var(--region-w)));
   --photo-w: min(calc(var(--strip-h) * ${PHOTO_ASPECT_RATIO}), calc(var(--fraction) * var(--region-w) - 2 * var(--page-m))); }
-${ff} .slot img { display: block; object-fit: cover; height: var(--strip-h); margin: 0 var(--page-m);
-  width: var(--photo-w); color: transparent; opacity: 0; }
+${ff} .slot picture { flex-direction: row; height: var(--strip-h); margin: 0 var(--page-m);
+  width: var(--photo-w); background: ${colors.photoLoading}; }
+${ff} .slot img { display: block; object-fit: cover; width: 100%; height: 100%; color: transparent; opacity: 0; }
 ${ff} .slot[data-loaded] img { opacity: 1; }
+${ff} .slot[data-loaded] picture { background: none; }
 ${ff} .slot[data-failed] img { visibility: hidden; }
-${ff} .slot::before { content: ""; position: absolute; top: 0; left: 50%;
-  width: var(--photo-w); height: var(--strip-h); transform: translateX(-50%); background: ${colors.photoLoading}; }
-${ff} .slot[data-failed]::before { background: ${colors.photoPlaceholder}; }
+${ff} .slot[data-failed] picture { background: ${colors.photoPlaceholder}; }
 ${ff} .region { outline: none; }
 ${ff} .region:focus-visible::after, ${ff} .region:has(.pause:focus-visible)::after { content: ""; position: absolute;
   inset: 0; border: ${FOCUS_MARK_WIDTH}px solid ${colors.focusRing};
@@ -307,7 +307,7 @@ function photoSlot(inputs: FirstFrameInputs, index: number, k: number): string {
   const set = k === 0 ? 'srcset' : 'data-srcset';
   const source = k === 0 ? 'src' : 'data-src';
   const priority = k === 0 ? ' fetchpriority="high"' : '';
-  return `<div class="slot" style="--k: ${k}"${k === 0 ? '' : ' aria-hidden="true"'}><picture style="display: flex">
+  return `<div class="slot" style="--k: ${k}"${k === 0 ? '' : ' aria-hidden="true"'}><picture>
 <source type="image/webp" ${set}="${photoSrcSet(uri, 'webp')}" sizes="${PHOTO_SIZES}">
 <img ${source}="${photoVariantUrl(uri, FALLBACK_PHOTO_WIDTH, 'jpeg')}" ${set}="${photoSrcSet(uri, 'jpeg')}" sizes="${PHOTO_SIZES}" ${alt} draggable="false"${priority} data-testid="photo-${path}">
 </picture></div>`;

@@ -73,7 +73,8 @@ export function Photo({ photo, width, height, margin, label, load, onReady }: Ph
   return (
     <picture
       key={attempt}
-      style={{ ...box, display: 'flex', backgroundColor: colors.photoLoading }}
+      // Once the photo shows, nothing is under it: its edges meet the page as the first frame's do.
+      style={{ ...box, display: 'flex', backgroundColor: shown ? undefined : colors.photoLoading }}
     >
       <source type="image/webp" srcSet={photoSrcSet(uri, 'webp')} sizes={PHOTO_SIZES} />
       <img
@@ -86,8 +87,8 @@ export function Photo({ photo, width, height, margin, label, load, onReady }: Ph
         data-testid={`photo-${photo.path}`}
         data-shown={shown}
         style={{
-          width,
-          height,
+          width: '100%',
+          height: '100%',
           objectFit: 'cover',
           display: 'block',
           opacity: shown ? 1 : 0,
