@@ -246,9 +246,9 @@ describe('at browser zoom', () => {
             assert.equal(await page.evaluate(() => devicePixelRatio), zoom);
             sizes[zoom] = await screenSizes(page, zoom);
             // A frame taller than the window scrolls: its foot is checked in view.
-            await page
-              .getByTestId('frame-scroll')
-              .evaluate((element) => element.scrollTo(0, element.scrollHeight));
+            await page.getByTestId('frame-scroll').evaluate((element) => {
+              element.scrollTop = element.scrollHeight;
+            });
             const m = await measure(page);
             assert.deepEqual(faults(m), [], `at ${zoom * 100} %`);
           });
