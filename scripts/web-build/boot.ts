@@ -7,7 +7,7 @@ import { build } from 'esbuild';
 
 export async function bundleBoot(dist: string): Promise<string> {
   const result = await build({
-    entryPoints: ['src/web/firstFrameBoot.ts'],
+    entryPoints: ['src/web/boot/firstFrameBoot.ts'],
     bundle: true,
     minify: true,
     format: 'iife',

@@ -1,27 +1,57 @@
 /**
  * Web counterpart of Photo.tsx: a plain <picture>, so that the browser picks the
  * copy that fits the screen (photoVariants.ts) and the static first frame's photos
- * are the very same requests. Until the photo is in, its box shows a neutral
+ * are the very same requests. Until the photo is drawn, its box shows a neutral
  * placeholder, never an empty or broken image; one that fails to load shows the
- * failed placeholder until it is fetched again (usePhotoRetry.ts).
+ * failed placeholder and is fetched again (usePhotoRetry.ts).
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { colors } from '@/theme/colors';
-import { usePhotoRetry } from '@/web/usePhotoRetry';
+import { usePhotoRetry } from '@/web/app/usePhotoRetry';
 
 import type { PhotoProps } from './Photo';
 import { FALLBACK_PHOTO_WIDTH, PHOTO_SIZES, photoSrcSet, photoVariantUrl } from './photoVariants';
 
+/** A photo that does not come within this long is shown as its placeholder until it does. */
+export const PHOTO_WAIT_MS = 3000;
+
 /** On the web an image asset is its address. */
 const uriOf = (source: unknown): string => (source as { uri: string }).uri;
 
-export function Photo({ photo, width, height, margin, label, load, onReady }: PhotoProps) {
+/**
+ * Resolves once the image is decoded at the copy the browser now picks. A resize may
+ * change that copy while one decodes, which rejects its decode: the new one is
+ * decoded instead. An image that failed to load rejects; its error event shows the
+ * placeholder.
+ */
+async function decoded(image: HTMLImageElement): Promise<void> {
+  for (;;) {
+    const source = image.currentSrc;
+    try {
+      await image.decode();
+      return;
+    } catch {
+      if (image.complete && image.naturalWidth === 0) throw new Error('it did not load');
+      if (!image.isConnected || image.currentSrc === source) return;
+    }
+  }
+}
+
+export function Photo({
+  photo,
+  width,
+  height,
+  margin,
+  label,
+  load,
+  priority,
+  onShown,
+}: PhotoProps) {
   const image = useRef<HTMLImageElement>(null);
   const uri = uriOf(photo.source);
   const { failed, attempt, onError, placeholder } = usePhotoRetry();
-  const [shown, setShown] = useState(false);
-  const [decoded, setDecoded] = useState(false);
+  const [drawn, setDrawn] = useState(false);
 
   // The <img> gets its addresses only once it stands in its <picture>, after the
   // <source>: React sets an element's attributes before it places it, and an <img>
@@ -38,23 +68,21 @@ export function Photo({ photo, width, height, margin, label, load, onReady }: Ph
   useEffect(() => {
     const element = image.current;
     if (!load || !element) return undefined;
-    let mounted = true;
-    // A photo that cannot be shown is reported, and holds nothing else up.
-    element
-      .decode()
-      .then(
-        () => mounted && setShown(true),
-        (error: unknown) => console.error(`Could not show ${photo.path}:`, error),
-      )
-      .finally(() => mounted && setDecoded(true));
-    return () => {
-      mounted = false;
+    let current = true;
+    const shown = () => {
+      if (current) onShown?.();
     };
-  }, [load, photo.path]);
-  // Told once the photo shows, so that whoever waits for it sees it painted.
-  useEffect(() => {
-    if (decoded) onReady?.();
-  }, [decoded, onReady]);
+    const timer = setTimeout(shown, PHOTO_WAIT_MS);
+    decoded(element)
+      // Drawn in the same pass that tells it is shown.
+      .then(() => current && setDrawn(true))
+      .catch((error: unknown) => console.error(`Could not show ${photo.path}:`, error))
+      .finally(shown);
+    return () => {
+      current = false;
+      clearTimeout(timer);
+    };
+  }, [load, onShown, attempt, photo.path]);
 
   const box = { width, height, margin: `0 ${margin}px` };
   if (!load) return <div style={box} data-testid={`photo-${photo.path}`} />;
@@ -74,7 +102,7 @@ export function Photo({ photo, width, height, margin, label, load, onReady }: Ph
     <picture
       key={attempt}
       // Once the photo shows, nothing is under it: its edges meet the page as the first frame's do.
-      style={{ ...box, display: 'flex', backgroundColor: shown ? undefined : colors.photoLoading }}
+      style={{ ...box, display: 'flex', backgroundColor: drawn ? undefined : colors.photoLoading }}
     >
       <source type="image/webp" srcSet={photoSrcSet(uri, 'webp')} sizes={PHOTO_SIZES} />
       <img
@@ -82,16 +110,17 @@ export function Photo({ photo, width, height, margin, label, load, onReady }: Ph
         sizes={PHOTO_SIZES}
         alt={label}
         draggable={false}
-        onLoad={() => setShown(true)}
+        fetchPriority={priority === 'high' ? 'high' : 'auto'}
+        onLoad={() => setDrawn(true)}
         onError={onError}
         data-testid={`photo-${photo.path}`}
-        data-shown={shown}
+        data-shown={drawn}
         style={{
           width: '100%',
           height: '100%',
           objectFit: 'cover',
           display: 'block',
-          opacity: shown ? 1 : 0,
+          opacity: drawn ? 1 : 0,
         }}
       />
     </picture>

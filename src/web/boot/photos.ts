@@ -1,4 +1,4 @@
-import { FRAME_ID } from './firstFrameContract';
+import { attributeOf, elementMarks, FRAME_ID, SLOT_CLASS } from '@/web/firstFrameContract';
 
 /**
  * A photo of the static first frame shows once it is in (data-loaded on its slot),
@@ -8,7 +8,9 @@ import { FRAME_ID } from './firstFrameContract';
  * online. Paging gives a slot new addresses, which fetches it again too.
  */
 const slotOf = (target: EventTarget | null) =>
-  target instanceof HTMLImageElement ? target.closest<HTMLElement>(`#${FRAME_ID} .slot`) : null;
+  target instanceof HTMLImageElement
+    ? target.closest<HTMLElement>(`#${FRAME_ID} .${SLOT_CLASS}`)
+    : null;
 
 function fetchAgain(image: HTMLImageElement) {
   for (const name of ['srcset', 'src']) {
@@ -24,8 +26,8 @@ export function watchFirstFramePhotos() {
     (event) => {
       const slot = slotOf(event.target);
       if (!slot) return;
-      slot.dataset.failed = 'true';
-      delete slot.dataset.loaded;
+      slot.dataset[elementMarks.failed] = 'true';
+      delete slot.dataset[elementMarks.loaded];
     },
     true,
   );
@@ -34,13 +36,15 @@ export function watchFirstFramePhotos() {
     (event) => {
       const slot = slotOf(event.target);
       if (!slot) return;
-      delete slot.dataset.failed;
-      slot.dataset.loaded = 'true';
+      delete slot.dataset[elementMarks.failed];
+      slot.dataset[elementMarks.loaded] = 'true';
     },
     true,
   );
   window.addEventListener('online', () => {
-    for (const slot of document.querySelectorAll(`#${FRAME_ID} .slot[data-failed]`)) {
+    for (const slot of document.querySelectorAll(
+      `#${FRAME_ID} .${SLOT_CLASS}[${attributeOf(elementMarks.failed)}]`,
+    )) {
       const image = slot.querySelector('img');
       if (image) fetchAgain(image);
     }

@@ -4,7 +4,7 @@
  */
 import { keepPhotos, sameCopyOfEach } from './photoKeeping';
 import { startServiceWorker } from './serviceWorker';
-import { FRAME_ID } from './firstFrameContract';
+import { attributeOf, elementMarks, FRAME_ID } from '@/web/firstFrameContract';
 
 async function keepPageAndPhotos(firstPhoto: HTMLImageElement | null, photos: readonly string[]) {
   const worker = await startServiceWorker();
@@ -17,9 +17,10 @@ export function startOfflineUse() {
   const firstPhoto = document.querySelector<HTMLImageElement>(
     `#${FRAME_ID} img[fetchpriority="high"]`,
   );
-  const photos =
-    document.querySelector<HTMLElement>(`#${FRAME_ID} [data-photos]`)?.dataset.photos?.split(' ') ??
-    [];
+  const strip = document.querySelector<HTMLElement>(
+    `#${FRAME_ID} [${attributeOf(elementMarks.photos)}]`,
+  );
+  const photos = strip?.dataset[elementMarks.photos]?.split(' ') ?? [];
   keepPageAndPhotos(firstPhoto, photos).catch((error: unknown) =>
     console.error('Could not keep the page for offline use:', error),
   );
