@@ -153,7 +153,7 @@ describe('a photo still on its way', () => {
       },
       async (page) => {
         const placeholder = [0xf2, 0xf2, 0xf2];
-        const frameSlot = '#first-frame [data-testid="photo-assets/images/002.jpg"]';
+        const frameSlot = '#first-frame .slot[style*="--k: 1"] img';
         // Photo 001 is in and its neighbours are asked for.
         await page.waitForFunction(() => document.documentElement.dataset.ffShownAt);
         await page.waitForFunction(
