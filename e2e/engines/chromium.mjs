@@ -3,9 +3,7 @@
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../browser.mjs';
-import { CHROMIUM_ARGS, isLoopback, MAKER_HOST } from './network.mjs';
-
-const MAKER_PAGE = '<!doctype html><title>Norvane</title><p>Norvane</p>';
+import { CHROMIUM_ARGS, isLoopback, MAKER_HOST, MAKER_PAGE } from './network.mjs';
 
 export async function launch({ outside, netLog }) {
   const browser = await chromium.launch({

@@ -22,6 +22,8 @@ const start = (outside, reducedMotion) =>
     protocol: 'webDriverBiDi',
     headless: true,
     acceptInsecureCerts: true,
+    // Without it Firefox ignores another address for its settings service.
+    env: { ...process.env, MOZ_REMOTE_SETTINGS_DEVTOOLS: '1' },
     extraPrefsFirefox: {
       ...firefoxPrefs(outside.port),
       'intl.accept_languages': 'en-US, en',
@@ -60,7 +62,7 @@ export async function launch({ outside }) {
           await page.keyboard.down('Shift');
           await page.keyboard.press('Tab');
           await page.keyboard.up('Shift');
-        } else await page.keyboard.press(name === ' ' ? 'Space' : name);
+        } else await page.keyboard.press(name);
       },
       async pointer(steps) {
         for (const step of steps) {

@@ -118,7 +118,9 @@ function makerCertificate() {
   }
 }
 
-const MAKER_PAGE = '<!doctype html><title>Norvane</title><p>Norvane</p>';
+/** The maker's page as the suite answers it; its icon is in the page, so no more is asked. */
+export const MAKER_PAGE =
+  '<!doctype html><link rel="icon" href="data:,"><title>Norvane</title><p>Norvane</p>';
 
 /**
  * The proxy that stands for everything beyond this machine. `asks` lists each address
