@@ -151,3 +151,39 @@ export async function tabTo(page, testId, key = 'Tab') {
   }
   assert.fail(`${testId} is not reached with ${key}`);
 }
+
+/** The photo after this one (001.jpg to 014.jpg, in a ring), `by` pages on. */
+export const photoAfter = (photo, by = 1) =>
+  `${String(((Number(photo.slice(0, 3)) - 1 + by + 14) % 14) + 1).padStart(3, '0')}.jpg`;
+
+/**
+ * From now on the page notes, on its frames' clock, when the strip starts to move
+ * after a rest: a frame in which a photo has moved after 100 ms without a move.
+ * `slideStarts(page)` gives the times noted so far.
+ */
+export const watchSlideStarts = (page) =>
+  page.evaluate(() => {
+    const starts = [];
+    window.e2eSlideStarts = starts;
+    let last = new Map();
+    let movedAt = -Infinity;
+    const frame = (time) => {
+      const now = new Map();
+      let moved = false;
+      for (const photo of document.querySelectorAll('#root [data-testid^="photo-"]')) {
+        const left = photo.getBoundingClientRect().left;
+        const id = photo.getAttribute('data-testid');
+        now.set(id, left);
+        if (last.has(id) && Math.abs(last.get(id) - left) > 0.25) moved = true;
+      }
+      if (moved) {
+        if (time - movedAt > 100) starts.push(time);
+        movedAt = time;
+      }
+      last = now;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+
+export const slideStarts = (page) => page.evaluate(() => window.e2eSlideStarts);
