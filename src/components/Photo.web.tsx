@@ -5,7 +5,7 @@
  * placeholder, never an empty or broken image; one that fails to load shows the
  * failed placeholder and is fetched again (usePhotoRetry.ts).
  */
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { colors } from '@/theme/colors';
 import { usePhotoRetry } from '@/web/app/usePhotoRetry';
@@ -48,21 +48,30 @@ export function Photo({
   priority,
   onShown,
 }: PhotoProps) {
-  const image = useRef<HTMLImageElement>(null);
+  const image = useRef<HTMLImageElement | null>(null);
   const uri = uriOf(photo.source);
   const { failed, attempt, onError, placeholder } = usePhotoRetry();
   const [drawn, setDrawn] = useState(false);
 
-  // The <img> gets its addresses only once it stands in its <picture>, after the
-  // <source>: React sets an element's attributes before it places it, and an <img>
-  // with addresses of its own and no <source> yet fetches its JPEG as well (WebKit
-  // always, Firefox at times).
-  useLayoutEffect(() => {
-    const element = image.current;
-    if (!load || failed || !element) return;
-    element.srcset = photoSrcSet(uri, 'jpeg');
-    element.src = photoVariantUrl(uri, FALLBACK_PHOTO_WIDTH, 'jpeg');
-  }, [load, failed, attempt, uri]);
+  // The <img> gets its addresses once it stands in its <picture>, after the <source>,
+  // and loses them before it leaves: an <img> with addresses of its own and no
+  // <source> beside it fetches its JPEG copy as well. React sets attributes before it
+  // places an element (WebKit then fetches both), and Firefox picks afresh for an
+  // <img> taken out of the page, without its <source>.
+  const addresses = useCallback(
+    (element: HTMLImageElement | null) => {
+      image.current = element;
+      if (!element) return undefined;
+      element.srcset = photoSrcSet(uri, 'jpeg');
+      element.src = photoVariantUrl(uri, FALLBACK_PHOTO_WIDTH, 'jpeg');
+      return () => {
+        element.removeAttribute('srcset');
+        element.removeAttribute('src');
+        image.current = null;
+      };
+    },
+    [uri],
+  );
 
   // Decoding ahead keeps the slide that brings the photo in smooth.
   useEffect(() => {
@@ -106,7 +115,7 @@ export function Photo({
     >
       <source type="image/webp" srcSet={photoSrcSet(uri, 'webp')} sizes={PHOTO_SIZES} />
       <img
-        ref={image}
+        ref={addresses}
         sizes={PHOTO_SIZES}
         alt={label}
         draggable={false}
