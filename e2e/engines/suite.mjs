@@ -77,7 +77,8 @@ export async function painted(page) {
       await document.fonts.ready;
       return [...document.images].every((image) => {
         const { right, bottom, left, top, width } = image.getBoundingClientRect();
-        const inView = width > 0 && right > 0 && bottom > 0 && left < innerWidth && top < innerHeight;
+        const inView =
+          width > 0 && right > 0 && bottom > 0 && left < innerWidth && top < innerHeight;
         return !inView || (image.currentSrc !== '' && image.complete && image.naturalWidth > 0);
       });
     },
