@@ -33,7 +33,10 @@ describe(`the carousel in ${ENGINE}`, () => {
       const starts = (await slideStarts(page)).slice(0, ADVANCES);
       const periods = starts.slice(1).map((start, at) => Math.round(start - starts[at]));
       const mean = (starts.at(-1) - starts[0]) / (ADVANCES - 1);
-      assert.ok(Math.abs(mean - 4000) <= 20, `start to start ${periods.join(', ')} ms: ${mean} on average`);
+      assert.ok(
+        Math.abs(mean - 4000) <= 20,
+        `start to start ${periods.join(', ')} ms: ${mean} on average`,
+      );
     }));
 
   for (const [name, fraction, pages] of [

@@ -1,9 +1,10 @@
 // Debian's Firefox ESR over WebDriver BiDi with puppeteer-core, behind the common page
 // interface of e2e/engines/index.mjs. Reduced motion is a preference of the whole
 // browser, so a page that asks for it gets a browser of its own.
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 
-import puppeteer from 'puppeteer-core';
+import { launch as launchPuppeteer } from 'puppeteer-core';
 
 import { firefoxPrefs } from './network.mjs';
 
@@ -16,7 +17,7 @@ export function findFirefox() {
 }
 
 const start = (outside, reducedMotion) =>
-  puppeteer.launch({
+  launchPuppeteer({
     browser: 'firefox',
     executablePath: findFirefox(),
     protocol: 'webDriverBiDi',

@@ -3,6 +3,7 @@
 // each request (the service worker's too, which routes never see), holds back those a
 // test names, plays a network that is gone, and adds the suite's probe to index.html:
 // a script of the page's own origin, so the page's policy lets it run.
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { createServer, request as forward } from 'node:http';
 

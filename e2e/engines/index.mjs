@@ -85,7 +85,9 @@ export async function startEngine(name, { netLog } = {}) {
             last = error;
           }
           if (Date.now() > deadline) {
-            throw new Error(`${what} did not happen within ${timeout / 1000} s${last ? ` (${last.message})` : ''}`);
+            throw new Error(
+              `${what} did not happen within ${timeout / 1000} s${last ? ` (${last.message})` : ''}`,
+            );
           }
           await new Promise((resolve) => setTimeout(resolve, POLL_MS));
         }

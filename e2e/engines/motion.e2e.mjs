@@ -9,7 +9,10 @@ const { withPage } = engineForFile();
 describe(`reduced motion in ${ENGINE}`, () => {
   it('with the system set to reduce motion the slideshow starts stopped, and its control offers to play', () =>
     withPage({ reducedMotion: true }, async (page) => {
-      assert.equal(await page.evaluate(() => matchMedia('(prefers-reduced-motion: reduce)').matches), true);
+      assert.equal(
+        await page.evaluate(() => matchMedia('(prefers-reduced-motion: reduce)').matches),
+        true,
+      );
       await watchSlideStarts(page);
       // Two periods after photo 001 first showed, on the page's own clock.
       await page.waitFor(

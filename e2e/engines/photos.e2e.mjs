@@ -39,7 +39,9 @@ describe(`the photos in ${ENGINE}`, () => {
         );
         const copies = [...new Set(photos)];
         assert.deepEqual(
-          [...fetched].filter((photo) => copies.filter((each) => each.startsWith(photo)).length > 1),
+          [...fetched].filter(
+            (photo) => copies.filter((each) => each.startsWith(photo)).length > 1,
+          ),
           [],
           'photos fetched in more than one copy',
         );

@@ -67,17 +67,29 @@ export const appShown = (page) =>
     'the app taking over',
   );
 
-/** Every image and font in use has loaded, and two frames are painted after. */
-export const painted = (page) =>
-  page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((image) =>
-        image.complete ? image.decode().catch(() => undefined) : image.decode(),
-      ),
-    );
+/**
+ * Every image in the window shows its photo (the neighbours start only once photo 001
+ * is painted), the fonts in use have loaded, and two frames are painted after.
+ */
+export async function painted(page) {
+  await page.waitFor(
+    async () => {
+      await document.fonts.ready;
+      return [...document.images].every((image) => {
+        const { right, bottom, left, top, width } = image.getBoundingClientRect();
+        const inView =
+          width > 0 && right > 0 && bottom > 0 && left < innerWidth && top < innerHeight;
+        return !inView || (image.currentSrc !== '' && image.complete && image.naturalWidth > 0);
+      });
+    },
+    null,
+    'every photo in the window painted',
+  );
+  await page.evaluate(async () => {
+    await Promise.all([...document.images].map((image) => image.decode().catch(() => undefined)));
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   });
+}
 
 /** The box of the first element with this test id (of the app's, once it is in). */
 export const box = (page, testId) =>

@@ -2,6 +2,7 @@
 // page interface of e2e/engines/index.mjs. Each page is a session of its own (a fresh
 // MiniBrowser with an ephemeral profile) on the suite's X display. WebKitGTK takes
 // reduced motion from GTK's animation setting, so such a page gets a settings file.
+import { Buffer } from 'node:buffer';
 import { spawn, execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -63,7 +64,8 @@ export async function launch({ outside }) {
   const display = await webkitDisplay();
 
   async function open({ width, height, reducedMotion = false }) {
-    if (width < WEBKIT_MIN_WIDTH) throw new Error(`WebKitGTK windows are ${WEBKIT_MIN_WIDTH} px wide at least`);
+    if (width < WEBKIT_MIN_WIDTH)
+      throw new Error(`WebKitGTK windows are ${WEBKIT_MIN_WIDTH} px wide at least`);
     const port = await freePort();
     const settings = mkdtempSync(join(tmpdir(), 'norvane-gtk-'));
     mkdirSync(join(settings, 'gtk-3.0'));
