@@ -17,7 +17,7 @@ import { PHOTO_SIZES, photoSrcSet } from '@/components/photoVariants';
 import { AppLocalizations } from '@/i18n/AppLocalizations';
 import { english, german } from '@/i18n/locale';
 import { pagesFor, webHostFrom } from '@/links/pages';
-import { attributeOf, elementMarks } from '@/web/firstFrameContract';
+import { APP_ROOT_ID, attributeOf, elementMarks } from '@/web/firstFrameContract';
 
 import { bundleBoot } from './web-build/boot';
 import { firstFrameBody, firstFrameCss } from './web-build/firstFrame';
@@ -191,7 +191,7 @@ async function main() {
   html = replaceOnce(
     html,
     '<div id="root">',
-    `<div id="root" ${attributeOf(elementMarks.scripts)}="${scripts.join(' ')}">`,
+    `<div id="${APP_ROOT_ID}" ${attributeOf(elementMarks.scripts)}="${scripts.join(' ')}">`,
   );
   writeFileSync(indexPath, html);
   console.log(`  index.html ${(html.length / 1024).toFixed(1)} KB`);

@@ -42,6 +42,7 @@ import {
   controlLabelMark,
   DRAG_OFFSET,
   elementMarks,
+  FIRST_PHOTO_PRIORITY,
   type FocusTarget,
   FRAME_ID,
   labelMark,
@@ -313,7 +314,7 @@ function photoSlot(inputs: FirstFrameInputs, index: number, k: number): string {
   // so that nothing shares the line with it.
   const set = k === 0 ? 'srcset' : attributeOf(elementMarks.srcset);
   const source = k === 0 ? 'src' : attributeOf(elementMarks.src);
-  const priority = k === 0 ? ' fetchpriority="high"' : '';
+  const priority = k === 0 ? ` ${FIRST_PHOTO_PRIORITY}` : '';
   return `<div class="${SLOT_CLASS}" style="${SLOT_PLACE}: ${k}"${k === 0 ? '' : ' aria-hidden="true"'}><picture>
 <source type="image/webp" ${set}="${photoSrcSet(uri, 'webp')}" sizes="${PHOTO_SIZES}">
 <img ${source}="${photoVariantUrl(uri, FALLBACK_PHOTO_WIDTH, 'jpeg')}" ${set}="${photoSrcSet(uri, 'jpeg')}" sizes="${PHOTO_SIZES}" ${alt} draggable="false"${priority}>

@@ -25,7 +25,7 @@ const labels: CarouselLabels = {
  */
 function renderCarousel(
   platform: FakePlatform = fakePlatform(),
-  { start, onReady }: { start?: CarouselStart; onReady?: (ready: boolean) => void } = {},
+  { start, onReady }: { start?: CarouselStart; onReady?: (readyAt: number | null) => void } = {},
 ) {
   let props = { settings: phone, width: 390, start };
   const carousel = () => (
@@ -287,8 +287,8 @@ describe("a start made elsewhere (the web page's first frame)", () => {
     const photo = (name: string) =>
       screen.getByTestId(`photo-assets/images/${name}`, { includeHiddenElements: true });
     fireEvent(photo('002.jpg'), 'display');
-    expect(onReady).not.toHaveBeenLastCalledWith(true);
+    expect(onReady).toHaveBeenLastCalledWith(null);
     fireEvent(photo('003.jpg'), 'display');
-    expect(onReady).toHaveBeenLastCalledWith(true);
+    expect(onReady).toHaveBeenLastCalledWith(2);
   });
 });

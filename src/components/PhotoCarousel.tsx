@@ -61,8 +61,11 @@ interface Props {
   labels: CarouselLabels;
   /** Where it starts: the first photo, unless the web page's first frame was paged. */
   start?: CarouselStart;
-  /** Whether the photo of the start page is on the screen (or given up waiting for). */
-  onReady?: (ready: boolean) => void;
+  /**
+   * Tells the start page once it shows with its photo on the screen (or given up
+   * waiting for), and null while it does not.
+   */
+  onReady?: (readyAt: number | null) => void;
 }
 
 /**
@@ -124,8 +127,8 @@ export const PhotoCarousel = memo(function PhotoCarousel({
       ),
     [],
   );
-  const ready = page === start.page && shown.has(photoIndexOf(page));
-  useEffect(() => onReady?.(ready), [ready, onReady]);
+  const readyAt = page === start.page && shown.has(photoIndexOf(page)) ? page : null;
+  useEffect(() => onReady?.(readyAt), [readyAt, onReady]);
   const anyShown = shown.size > 0;
   useEffect(() => {
     if (!anyShown) return undefined;

@@ -11,12 +11,12 @@ import { useAppLanguage } from '@/i18n/AppLanguageProvider';
 import { english, german } from '@/i18n/locale';
 import { firstFrame } from '@/web/app/handOver';
 
-import { ScreenStartContext, type CarouselStart } from './screenStart';
+import { ScreenStartContext, type CarouselStart, type ScreenReady } from './screenStart';
 
 export function HandOver({ children }: { children: ReactNode }) {
   const { appLanguage } = useAppLanguage();
   const shown = useSyncExternalStore(firstFrame.subscribe, firstFrame.get);
-  const [readyAt, setReadyAt] = useState<CarouselStart | null>(null);
+  const [ready, setReady] = useState<ScreenReady | null>(null);
   const covered = useSyncExternalStore(firstFrame.subscribe, firstFrame.present);
 
   useLayoutEffect(() => {
@@ -35,11 +35,14 @@ export function HandOver({ children }: { children: ReactNode }) {
     [shown, covered],
   );
 
-  // Ready for an older start (a key pressed on the frame since) is not ready.
+  // Ready at an older start, or in another language (a key pressed or a language
+  // picked on the frame since), is not ready.
   useLayoutEffect(() => {
-    if (covered && readyAt === carousel) firstFrame.handOver();
-  }, [covered, readyAt, carousel]);
+    if (covered && ready?.carousel === carousel && ready.language === shown.language) {
+      firstFrame.handOver();
+    }
+  }, [covered, ready, carousel, shown.language]);
 
-  const value = useMemo(() => ({ carousel, onReady: setReadyAt }), [carousel]);
+  const value = useMemo(() => ({ carousel, onReady: setReady }), [carousel]);
   return <ScreenStartContext.Provider value={value}>{children}</ScreenStartContext.Provider>;
 }

@@ -51,7 +51,8 @@ export function HomeScreen() {
   // The info text's height, and the size and width of text it was measured at.
   const [info, setInfo] = useState({ height: 0, measuredAt: '' });
   const infoHeight = info.height;
-  const [carouselReady, setCarouselReady] = useState(false);
+  // The carousel's start page, once its photo is on the screen.
+  const [carouselReadyAt, setCarouselReadyAt] = useState<number | null>(null);
   const layout = useScreenLayout(isIpad);
   const { sizeConfig, deviceClass } = layout;
   const framed = isFramed(layout);
@@ -81,12 +82,12 @@ export function HomeScreen() {
   // Ready: the first photo on the screen, the panel fitted to the text, all in the
   // language chosen. The splash, or the web page's first frame, gives way to it.
   const ready =
-    carouselReady &&
+    carouselReadyAt === carouselStart.page &&
     infoHeight !== 0 &&
     info.measuredAt === textLayout &&
     localeEquals(texts.locale, appLocal);
   useSplashScreen(ready);
-  useScreenReady(ready);
+  useScreenReady(ready ? texts.locale.languageCode : null);
 
   // The strip is the costliest part: it renders again only when its own props change.
   const stripSettings = useMemo(
@@ -122,7 +123,7 @@ export function HomeScreen() {
                 width={regionWidth}
                 labels={carouselLabels}
                 start={carouselStart}
-                onReady={setCarouselReady}
+                onReady={setCarouselReadyAt}
               />
               <InfoPanel
                 metrics={infoMetrics}

@@ -20,10 +20,15 @@ export interface CarouselStart {
   readonly covered: boolean;
 }
 
+/** What the screen shows once it is ready: the carousel at that start, in that language. */
+export interface ScreenReady {
+  readonly carousel: CarouselStart;
+  readonly language: string;
+}
+
 interface ScreenStart {
   readonly carousel: CarouselStart;
-  /** The screen shows what it will show from `carousel` on (null: not yet). */
-  readonly onReady: (readyAt: CarouselStart | null) => void;
+  readonly onReady: (ready: ScreenReady | null) => void;
 }
 
 const atFirstPhoto: ScreenStart = {
@@ -36,8 +41,14 @@ export const ScreenStartContext = createContext<ScreenStart>(atFirstPhoto);
 /** Where the screen's carousel starts. */
 export const useCarouselStart = () => useContext(ScreenStartContext).carousel;
 
-/** Tells what stands before the screen (the web page's first frame) whether it is ready. */
-export function useScreenReady(ready: boolean) {
+/**
+ * Tells what stands before the screen (the web page's first frame) the language it
+ * is ready in, at the carousel's start, or null while it is not ready.
+ */
+export function useScreenReady(language: string | null) {
   const { carousel, onReady } = useContext(ScreenStartContext);
-  useEffect(() => onReady(ready ? carousel : null), [ready, carousel, onReady]);
+  useEffect(
+    () => onReady(language === null ? null : { carousel, language }),
+    [language, carousel, onReady],
+  );
 }

@@ -22,6 +22,13 @@ export interface FirstFrameIntents {
 /** The static frame's element, and the class on the page's root until the app is in. */
 export const FRAME_ID = 'first-frame';
 
+/** The app's own root element, which the build writes after the static frame. */
+export const APP_ROOT_ID = 'root';
+
+/** Photo 001 in the static frame is the one image fetched first. */
+export const FIRST_PHOTO_PRIORITY = 'fetchpriority="high"';
+export const FIRST_PHOTO_SELECTOR = `#${FRAME_ID} img[${FIRST_PHOTO_PRIORITY}]`;
+
 /** Sent on the document when the user has done something to the static frame. */
 export const CHANGE_EVENT = 'firstframechange';
 

@@ -7,6 +7,7 @@
  * frame, and the focus moves to the same control in the app.
  */
 import {
+  APP_ROOT_ID,
   attributeOf,
   CHANGE_EVENT,
   elementMarks,
@@ -76,7 +77,7 @@ export const firstFrame = {
     forgetPhotos(frame);
     frame.remove();
     document.documentElement.classList.remove(FRAME_ID);
-    const root = document.getElementById('root');
+    const root = document.getElementById(APP_ROOT_ID);
     const scroller = root?.querySelector<HTMLElement>(`[${attributeOf(elementMarks.scroll)}]`);
     if (scroller) scroller.scrollTop = scrolled;
     const same = [...(root?.querySelectorAll<HTMLElement>(`[${focusAttribute}]`) ?? [])].find(

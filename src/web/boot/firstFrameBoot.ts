@@ -16,12 +16,14 @@ import { layoutVariantOf } from '@/layout/layoutVariant';
 import { screenLayoutOf } from '@/layout/screenLayout';
 
 import {
+  APP_ROOT_ID,
   attributeOf,
   CHANGE_EVENT,
   controlLabelMark,
   DRAG_OFFSET,
   elementMarks,
   focusSelector,
+  FIRST_PHOTO_SELECTOR,
   FRAME_ID,
   labelMark,
   rootMarks,
@@ -237,14 +239,14 @@ function afterFirstPhoto() {
     const address = element.dataset[elementMarks.src];
     if (element instanceof HTMLImageElement && address) element.src = address;
   }
-  const scripts = document.getElementById('root')?.dataset[elementMarks.scripts];
+  const scripts = document.getElementById(APP_ROOT_ID)?.dataset[elementMarks.scripts];
   void loadAppScripts(scripts?.split(' ') ?? []);
   startOfflineUse();
 }
 
 /** Once the first photo has been painted: decoded, and a frame after that drawn. */
 function whenFirstPhotoIsIn(then: () => void) {
-  const photo = document.querySelector<HTMLImageElement>(`#${FRAME_ID} img[fetchpriority="high"]`);
+  const photo = document.querySelector<HTMLImageElement>(FIRST_PHOTO_SELECTOR);
   let started = false;
   const start = () => {
     if (started) return;

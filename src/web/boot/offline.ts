@@ -4,7 +4,12 @@
  */
 import { keepPhotos, sameCopyOfEach } from './photoKeeping';
 import { startServiceWorker } from './serviceWorker';
-import { attributeOf, elementMarks, FRAME_ID } from '@/web/firstFrameContract';
+import {
+  attributeOf,
+  elementMarks,
+  FIRST_PHOTO_SELECTOR,
+  FRAME_ID,
+} from '@/web/firstFrameContract';
 
 async function keepPageAndPhotos(firstPhoto: HTMLImageElement | null, photos: readonly string[]) {
   const worker = await startServiceWorker();
@@ -14,9 +19,7 @@ async function keepPageAndPhotos(firstPhoto: HTMLImageElement | null, photos: re
 
 export function startOfflineUse() {
   // Read now: the static first frame goes when the app takes over.
-  const firstPhoto = document.querySelector<HTMLImageElement>(
-    `#${FRAME_ID} img[fetchpriority="high"]`,
-  );
+  const firstPhoto = document.querySelector<HTMLImageElement>(FIRST_PHOTO_SELECTOR);
   const strip = document.querySelector<HTMLElement>(
     `#${FRAME_ID} [${attributeOf(elementMarks.photos)}]`,
   );
