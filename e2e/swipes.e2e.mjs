@@ -238,7 +238,7 @@ describe('two fingers on the photos', () => {
         await page.clock.runFor(8);
         await cdp.send('Input.dispatchTouchEvent', {
           type: 'touchMove',
-          touchPoints: points(-step * 40),
+          touchPoints: points(-step * 55),
         });
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -4,9 +4,9 @@ import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 import { ADVANCE_INTERVAL_MS, useAutoAdvance, type AutoAdvance } from '@/hooks/useAutoAdvance';
 import { useKeyboardPaging } from '@/hooks/useKeyboardPaging';
 import { useStripMotion } from '@/hooks/useStripMotion';
-import type { StripView } from '@/strip/stripMotion';
 import { Animated } from '@/platform/animated';
 import type { CarouselStart } from '@/screens/screenStart';
+import type { StripView } from '@/strip/stripMotion';
 import { colors } from '@/theme/colors';
 
 import { AppText } from './AppText';

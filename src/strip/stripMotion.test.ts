@@ -85,7 +85,7 @@ describe('the strip by keys and the advance', () => {
     expect(view()).toEqual({ page: -1, low: -1, high: -1 });
   });
 
-  it('covers every page from where a move began to where it goes, until it arrives', () => {
+  it('covers every page from where the strip is to where it goes, until it arrives', () => {
     const { motion, driver, view } = strip();
     motion.go(1);
     motion.go(1);
@@ -93,7 +93,8 @@ describe('the strip by keys and the advance', () => {
     expect(view()).toEqual({ page: 3, low: 0, high: 3 });
     driver.progress(0.5);
     motion.go(-5);
-    expect(view()).toEqual({ page: -2, low: -2, high: 3 });
+    expect(driver.position).toBe(1.5);
+    expect(view()).toEqual({ page: -2, low: -2, high: 2 });
     driver.arrive();
     expect(view()).toEqual({ page: -2, low: -2, high: -2 });
   });

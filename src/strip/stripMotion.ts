@@ -17,7 +17,7 @@ export interface StripDriver {
   jump(position: number): void;
   /** Slides from wherever the strip is to `to` over `duration` ms; `arrived` once it is there. */
   slide(to: number, duration: number, arrived: () => void): void;
-  /** Stops a slide where the strip is and tells where that is (the apps' UI thread a moment later). */
+  /** Stops a slide where the strip is and tells where that is (the UI thread a frame later). */
   stop(at?: (position: number) => void): void;
 }
 
@@ -42,7 +42,7 @@ export interface StripOptions {
   driver: StripDriver;
   /** The page it shows first, where the driver's position starts. */
   start: number;
-  /** Pages in one lap: resting this far from the start or more, the strip moves back by whole laps. */
+  /** Pages in a lap: resting a lap or more from the start, the strip moves back by whole laps. */
   lap: number;
   /** Called with each new view, for the pages to draw. */
   onView(view: StripView): void;
@@ -57,7 +57,10 @@ interface Drag {
   startDx: number;
   /** Where the finger holds the strip now. */
   at: number;
-  /** Caught while it settled from a swipe: the finger's own travel decides, from the page it was heading to. */
+  /**
+   * Caught while it settled from a swipe: it counts from the page it was heading to,
+   * and the finger's own travel decides.
+   */
   chained: boolean;
 }
 
@@ -241,6 +244,7 @@ export class StripMotion {
   }
 
   private settle(to: number, duration: number, kind: 'timed' | 'swipe') {
+    const overtaking = this.sliding !== null;
     this.halt();
     this.show({ page: to, low: Math.min(this.view.low, to), high: Math.max(this.view.high, to) });
     // With the system's reduced motion the strip is at once where it goes.
@@ -250,11 +254,25 @@ export class StripMotion {
       return;
     }
     const move = this.moves;
-    this.sliding = kind;
-    this.options.driver.slide(to, duration, () => {
+    const slide = () => {
+      this.sliding = kind;
+      this.options.driver.slide(to, duration, () => {
+        if (move !== this.moves) return;
+        this.sliding = null;
+        this.arrive(to);
+      });
+    };
+    if (!overtaking) {
+      slide();
+      return;
+    }
+    // A slide overtaken (keys pressed in a row) goes on from where the strip is, and
+    // the pages it left behind are no longer drawn. In JavaScript the driver tells at
+    // once; the apps' UI thread would tell a frame later, but they have no keys.
+    this.options.driver.stop((at) => {
       if (move !== this.moves) return;
-      this.sliding = null;
-      this.arrive(to);
+      this.show({ page: to, low: Math.min(Math.floor(at), to), high: Math.max(Math.ceil(at), to) });
+      slide();
     });
   }
 
