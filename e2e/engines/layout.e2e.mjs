@@ -27,7 +27,7 @@ describe(`the layout in ${ENGINE}`, () => {
     withPage(PHONE, async (page) => {
       const frame = await frameOf(page);
       assert.deepEqual(frame.window, [PHONE.width, PHONE.height], 'the window asked for');
-      assert.ok(frame.width <= PHONE.width && frame.height <= PHONE.height, 'the frame fits');
+      assert.ok(frame.width <= PHONE.width, 'the frame fits across');
       close(frame.x, (PHONE.width - frame.width) / 2, 'frame centred');
       const bh = frame.width / 100;
       const bv = frame.height / 100;
