@@ -154,7 +154,8 @@ describe('a new build', () => {
   let server;
   before(async () => {
     folder = mkdtempSync(join(tmpdir(), 'norvane-update-'));
-    cpSync('dist', folder, { recursive: true });
+    // dist is a link to the build's folder: its files are copied.
+    cpSync('dist', folder, { recursive: true, dereference: true });
     server = await startBrowser({ root: folder });
   });
   after(async () => {
