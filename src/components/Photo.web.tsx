@@ -68,6 +68,7 @@ export function Photo({
         element.removeAttribute('srcset');
         element.removeAttribute('src');
         image.current = null;
+        setDrawn(false);
       };
     },
     [uri],
@@ -83,7 +84,7 @@ export function Photo({
     };
     const timer = setTimeout(shown, PHOTO_WAIT_MS);
     decoded(element)
-      // Drawn in the same pass that tells it is shown.
+      // Made visible in the same render as the one that tells it is shown.
       .then(() => current && setDrawn(true))
       .catch((error: unknown) => console.error(`Could not show ${photo.path}:`, error))
       .finally(shown);

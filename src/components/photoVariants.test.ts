@@ -67,6 +67,8 @@ describe('the photos’ sizes', () => {
     ['an iPad upright', { width: 834, height: 1194 }, true, mobile, 1.62],
     ['an Android tablet upright', { width: 800, height: 1280 }, false, mobile, 1],
     ['a narrow desktop window', { width: 390, height: 844 }, false, desktop, 1],
+    ['a phone-wide desktop window', { width: 450, height: 900 }, false, desktop, 1],
+    ['a desktop window wide enough for a frame', { width: 600, height: 700 }, false, desktop, 1],
     ['a small desktop window', { width: 1000, height: 800 }, false, desktop, 1],
     ['a tall desktop window', { width: 1280, height: 1300 }, false, desktop, 1],
     ['a portrait screen', { width: 1080, height: 1920 }, false, desktop, 1],

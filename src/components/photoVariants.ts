@@ -1,6 +1,11 @@
 import { DESKTOP_TABLET_MIN_WIDTH } from '@/layout/breakpoints';
 import type { DeviceClass } from '@/layout/deviceClass';
-import { DESKTOP_PHONE_FRAME, DESKTOP_TABLET_FRAME, screenFrame } from '@/layout/frame';
+import {
+  DESKTOP_FRAME_MIN_WIDTH,
+  DESKTOP_PHONE_FRAME,
+  DESKTOP_TABLET_FRAME,
+  screenFrame,
+} from '@/layout/frame';
 import { sizeConfigOf } from '@/layout/SizeConfig';
 import type { WindowMetrics } from '@/layout/WindowMetrics';
 
@@ -64,7 +69,8 @@ function boundedEntries(when: string, tall: Length, least: Length, slot: Length)
  * - A landscape window 1024 px wide or more is an iPad's (the window's own height)
  *   or a desktop's tablet frame (its fixed height), whichever is taller; the photo is
  *   bound by the carousel's height or by its slot.
- * - A wider window with a mouse is a desktop's phone frame, of a fixed size.
+ * - A window 600 px wide or more with a mouse is a desktop's phone frame, of a
+ *   fixed size.
  * - Anything else is a phone's screen, as tall as the window or its sideways frame,
  *   or an iPad upright or in part of the screen, whose photos are narrower still.
  * The static first frame, its preload and the app use the same string, so that the
@@ -91,7 +97,7 @@ export const PHOTO_SIZES = (() => {
     length(tall('tablet') * (DESKTOP_TABLET_FRAME.height / 100), 'px'),
     length(slot('tablet'), 'vw'),
   );
-  const desktopPhone = `(min-width: ${up(DESKTOP_PHONE_FRAME.width)}px) and (hover: hover) ${cssOf(
+  const desktopPhone = `(min-width: ${DESKTOP_FRAME_MIN_WIDTH}px) and (hover: hover) ${cssOf(
     length(photoAt('widePhone', DESKTOP_PHONE_FRAME), 'px'),
   )}`;
   const sideways = screenFrame({ width: Infinity, height: 0 }, 'sideways');

@@ -4,10 +4,9 @@ import type { WindowMetrics } from './WindowMetrics';
  * A browser window can be any shape, while the app locks phones to portrait. The
  * screen either fills the window or stands in a frame inside it, centred:
  * - 'window': a phone's or tablet's own browser upright, an iPad either way, and a
- *   desktop window no wider than a phone;
- * - 'sideways': a phone's browser held sideways (or a desktop window no wider than
- *   a phone, in landscape), in a portrait frame of a phone's proportions as tall as
- *   the window;
+ *   desktop window as narrow as those;
+ * - 'sideways': a phone's browser held sideways (or such a narrow desktop window in
+ *   landscape), in a portrait frame of a phone's proportions as tall as the window;
  * - 'phone' and 'tablet': any other desktop window, at the CSS size of the device its
  *   layout stands for. Browser zoom makes the window's CSS pixels fewer and larger, so
  *   a frame of fixed CSS pixels, texts and all, grows with it, where a screen sized in
@@ -35,6 +34,12 @@ export const DESKTOP_PHONE_FRAME: WindowMetrics = {
  */
 export const DESKTOP_TABLET_FRAME: WindowMetrics = { width: 1194, height: 834 };
 
+/**
+ * A desktop window narrower than this is as narrow as a phone or a small tablet
+ * upright, with no room beside a phone's frame: it is laid out as their browsers are.
+ */
+export const DESKTOP_FRAME_MIN_WIDTH = 600;
+
 interface Browser {
   readonly isBrowser: boolean;
   readonly isDesktopBrowser: boolean;
@@ -47,7 +52,7 @@ export function frameKindOf(
 ): FrameKind {
   if (!isBrowser) return 'window';
   if (isDesktopBrowser && tablet) return 'tablet';
-  if (isDesktopBrowser && window.width > DESKTOP_PHONE_FRAME.width) return 'phone';
+  if (isDesktopBrowser && window.width >= DESKTOP_FRAME_MIN_WIDTH) return 'phone';
   return !tablet && window.width > window.height ? 'sideways' : 'window';
 }
 
