@@ -13,13 +13,23 @@ const close = (actual, expected, what) =>
 /** A 2:3 photo in its slot (less its margins) and the strip's height. */
 const photoWidth = (slot, height) => Math.min(slot, (height * 2) / 3);
 
-/** The screen's frame: as wide as the bar, as tall as the scroll view's content. */
+/**
+ * The screen's frame: as wide as the bar, as tall as the scroll view's content; and
+ * the room it stands in, the window less a scroll bar where the frame scrolls.
+ */
 const frameOf = (page) =>
   page.evaluate(() => {
     const bar = document.querySelector('#root [data-testid="app-bar"]').getBoundingClientRect();
-    const content = document.querySelector('#root [data-testid="frame-scroll"]').firstElementChild;
-    const { height, top } = content.firstElementChild.getBoundingClientRect();
-    return { x: bar.x, y: top, width: bar.width, height, window: [innerWidth, innerHeight] };
+    const scroller = document.querySelector('#root [data-testid="frame-scroll"]');
+    const { height, top } = scroller.firstElementChild.firstElementChild.getBoundingClientRect();
+    return {
+      x: bar.x,
+      y: top,
+      width: bar.width,
+      height,
+      room: scroller.clientWidth,
+      window: [innerWidth, innerHeight],
+    };
   });
 
 describe(`the layout in ${ENGINE}`, () => {
@@ -27,8 +37,8 @@ describe(`the layout in ${ENGINE}`, () => {
     withPage(PHONE, async (page) => {
       const frame = await frameOf(page);
       assert.deepEqual(frame.window, [PHONE.width, PHONE.height], 'the window asked for');
-      assert.ok(frame.width <= PHONE.width && frame.height <= PHONE.height, 'the frame fits');
-      close(frame.x, (PHONE.width - frame.width) / 2, 'frame centred');
+      assert.ok(frame.width <= frame.room, 'the frame fits across');
+      close(frame.x, (frame.room - frame.width) / 2, 'frame centred');
       const bh = frame.width / 100;
       const bv = frame.height / 100;
       close((await box(page, 'app-bar')).height, 8 * bv, 'bar height');

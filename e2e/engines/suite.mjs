@@ -170,7 +170,8 @@ export const photoAfter = (photo, by = 1) =>
 
 /**
  * From now on the page notes, on its frames' clock, when the strip starts to move
- * after a rest: a frame in which a photo has moved after 100 ms without a move.
+ * after a rest: a frame in which a photo has moved after frames over 100 ms in which
+ * none did. A frame that comes late (a busy machine) is no rest, however long the gap.
  * `slideStarts(page)` gives the times noted so far.
  */
 export const watchSlideStarts = (page) =>
@@ -178,7 +179,7 @@ export const watchSlideStarts = (page) =>
     const starts = [];
     window.e2eSlideStarts = starts;
     let last = new Map();
-    let movedAt = -Infinity;
+    let restSince = null;
     const frame = (time) => {
       const now = new Map();
       let moved = false;
@@ -189,9 +190,9 @@ export const watchSlideStarts = (page) =>
         if (last.has(id) && Math.abs(last.get(id) - left) > 0.25) moved = true;
       }
       if (moved) {
-        if (time - movedAt > 100) starts.push(time);
-        movedAt = time;
-      }
+        if (restSince !== null && time - restSince >= 100) starts.push(time);
+        restSince = null;
+      } else restSince ??= time;
       last = now;
       requestAnimationFrame(frame);
     };
