@@ -18,7 +18,8 @@ import {
 
 const { withPage } = engineForFile();
 
-const ADVANCES = 4;
+// Five periods: a busy machine may start any one slide late, which only the periods beside it see.
+const ADVANCES = 6;
 
 describe(`the carousel in ${ENGINE}`, () => {
   it(`advances every 4 s start to start (4000 ± 20 ms over ${ADVANCES - 1} periods)`, () =>

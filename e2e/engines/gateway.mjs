@@ -37,7 +37,8 @@ export async function startGateway(root = 'dist') {
     }
     requests.push({ path: pathname, at: Date.now() });
     for (const hold of holds) if (hold.pattern.test(pathname)) await hold.released;
-    const html = request.headers.accept?.includes('text/html');
+    // A page address or index.html, as the browser or the worker (which keeps it) asks for it.
+    const html = pathname === '/' || pathname.endsWith('.html') || !/\.\w+$/.test(pathname);
     const headers = { ...request.headers };
     // The page's HTML comes uncompressed, so that the probe can go in.
     if (html) delete headers['accept-encoding'];

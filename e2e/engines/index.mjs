@@ -93,7 +93,9 @@ export async function startEngine(name, { netLog } = {}) {
         }
       },
       async errors() {
-        const probe = (await page.evaluate(() => window.e2eErrors ?? null)) ?? [];
+        const probe = await page.evaluate(() => window.e2eErrors ?? null);
+        if (!probe)
+          throw new Error("The page ran without the suite's probe: its errors are unknown");
         return [...probe, ...page.consoleErrors.filter((error) => !probe.includes(error))];
       },
     };
