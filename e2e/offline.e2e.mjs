@@ -15,6 +15,7 @@ import sharp from 'sharp';
 
 import { appShown, currentPhoto, findChromium, startBrowser } from './browser.mjs';
 import { copyOfBuild, makeNextBuild, PHOTO_COUNT, scriptsRun } from './builds.mjs';
+import { CHROMIUM_ARGS } from './engines/network.mjs';
 import { browserForFile, tabTo } from './suite.mjs';
 
 const { withPage, url } = browserForFile();
@@ -193,7 +194,7 @@ describe('installing', () => {
     profile = mkdtempSync(join(tmpdir(), 'norvane-profile-'));
     browser = await chromium.launchPersistentContext(profile, {
       executablePath: findChromium(),
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+      args: CHROMIUM_ARGS,
     });
   });
   after(async () => {

@@ -65,4 +65,22 @@ describe('the static first frame', () => {
     expect(document.querySelector<HTMLElement>('[data-ff-scroll]')!.scrollTop).toBe(120);
     expect(() => firstFrame.handOver()).not.toThrow();
   });
+
+  it('takes its photos’ addresses, each <img>’s before its <source>’s, so that none is fetched once it is gone', () => {
+    const frame = document.getElementById('first-frame')!;
+    frame.insertAdjacentHTML(
+      'beforeend',
+      '<picture><source type="image/webp" srcset="a.webp 540w"><img src="a.jpg" srcset="a.jpg 540w"></picture>',
+    );
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(frame, { attributes: true, subtree: true });
+    const [source, image] = [frame.querySelector('source')!, frame.querySelector('img')!];
+    firstFrame.handOver();
+    const removed = observer
+      .takeRecords()
+      .map((record) => `${(record.target as Element).tagName} ${record.attributeName}`);
+    observer.disconnect();
+    expect([source, image].flatMap((element) => element.getAttributeNames())).toEqual(['type']);
+    expect(removed).toEqual(['IMG srcset', 'IMG src', 'SOURCE srcset']);
+  });
 });

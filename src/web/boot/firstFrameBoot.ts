@@ -53,7 +53,7 @@ function markLayout() {
     layout.deviceClass,
     layout.sizeConfig.screenWidth,
   );
-  html.dataset[rootMarks.framed] = String(layout.framed);
+  html.dataset[rootMarks.framed] = layout.frame;
 }
 
 const changed = () => document.dispatchEvent(new Event(CHANGE_EVENT));
