@@ -14,10 +14,17 @@ import { copyOfBuild, makeNextBuild, scriptsRun, swapIn } from './builds.mjs';
 
 const RUNS = 10;
 
-/** A copy of a photo this wide or wider: the second tab's, never the first tab's. */
-const WIDE_COPY = /-(\d+)w\.(?:webp|jpg)$/;
-const isWide = ({ pathname }) =>
-  PHOTO_COPY.test(pathname) && Number(pathname.match(WIDE_COPY)[1]) >= 600;
+/** The width of a photo's copy, from its address ("001.<hash>-540w.webp"). */
+const copyWidth = (address) => Number(address.match(/-(\d+)w\.\w+$/)?.[1]);
+
+/** Fails after `ms` unless `promise` settles first. */
+const within = (promise, ms, what) =>
+  Promise.race([
+    promise,
+    new Promise((_resolve, reject) =>
+      setTimeout(() => reject(new Error(`${what} did not happen within ${ms / 1000} s`)), ms),
+    ),
+  ]);
 
 describe('a deploy with two tabs open', () => {
   let base;
@@ -48,6 +55,12 @@ describe('a deploy with two tabs open', () => {
     const { page: first, context, errors } = await server.open({ locale: 'en-US' });
     try {
       await first.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      const firstTabs = copyWidth(
+        await first.evaluate(
+          () =>
+            document.querySelector('#root [data-testid="photo-assets/images/001.jpg"]').currentSrc,
+        ),
+      );
       swapIn(live, builds.next, builds.old);
 
       let held;
@@ -58,7 +71,10 @@ describe('a deploy with two tabs open', () => {
       const released = new Promise((resolve) => {
         release = resolve;
       });
-      await context.route(isWide, async (route) => {
+      // Tab 2's window picks another size of the photos than tab 1's.
+      const notKept = ({ pathname }) =>
+        PHOTO_COPY.test(pathname) && copyWidth(pathname) !== firstTabs;
+      await context.route(notKept, async (route) => {
         held();
         await released;
         // The page that asked may have gone meanwhile.
@@ -68,7 +84,7 @@ describe('a deploy with two tabs open', () => {
       const secondErrors = await watched(second);
       await second.setViewportSize({ width: 800, height: 1280 });
       await second.goto(server.url, { waitUntil: 'commit' });
-      await heldRequest;
+      await within(heldRequest, 20_000, "tab 2's asking for a photo not kept");
 
       await first.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration();
