@@ -6,6 +6,9 @@
 //               build's photo 001 alone, bench/lib/floor.mjs) and the reference,
 //               alternating runs, medians and ratios, and when its file was fetched;
 //               LCP, and JS, image and font bytes on the wire until 2 s after the photo
+//   trace       where the time goes before photo 001 is painted, app and floor page, 4x
+//               CPU: the main thread's work by kind, the photo's request, the parser,
+//               the scripts (medians of 3 traced runs)
 //   longtasks   long tasks starting after photo 001 is painted, 10 s past load, 4x CPU
 //   network     150 ms, 1.6 Mbit/s, no cache: first text painted and photo 001 complete
 //   smooth      frames over 25 ms while an advance slides, at 1x and 4x CPU
@@ -34,11 +37,13 @@ import { layOutReference } from './lib/reference.mjs';
 import { slowNetwork } from './lib/slowNetwork.mjs';
 import { advanceFrames, idleAndPeriod } from './lib/smoothness.mjs';
 import { firstPhoto, longTasks } from './lib/startup.mjs';
+import { whereTimeGoes, WORK } from './lib/trace.mjs';
 import { kb, mb, median, ms } from './lib/stats.mjs';
 
 const PARTS = [
   'js',
   'startup',
+  'trace',
   'longtasks',
   'network',
   'smooth',
@@ -107,6 +112,9 @@ const fetchRow = (figure, pages) =>
     '',
     'request start–end / complete, from navigation start',
   ]);
+/** A time measured on the app and the floor page only. */
+const floorRow = (figure, app, floor, note = '') =>
+  rows.push([figure, ms(app), ms(floor), '–', ratio(app, floor), '', note]);
 const say = (line) => console.log(line);
 /** The machine's load over the last 1, 5 and 15 minutes. */
 const load = () =>
@@ -163,7 +171,7 @@ try {
   }
   floor = layOutFloor('dist');
   bench = await startBench({ app: 'dist', floor: floor.dir, reference: reference.dir });
-  if (options.parts.some((name) => ['startup', 'network'].includes(name))) {
+  if (options.parts.some((name) => ['startup', 'trace', 'network'].includes(name))) {
     const { box, viewport } = await photoBoxOf(bench, 'app');
     floor.fit(box, viewport);
   }
@@ -233,6 +241,25 @@ try {
       ratio(total(app), total(ref)),
       `${app.bytes.requests} vs ${ref.bytes.requests} requests`,
     );
+  });
+
+  await part('trace', async () => {
+    const runs = options.runs ?? 3;
+    const before = load();
+    const { app, floor: bare } = await whereTimeGoes(bench, runs);
+    const note = `4x CPU, traced, median of ${runs}; load ${before} → ${load()}`;
+    floorRow('traced: photo 001 painted', app.painted, bare.painted, note);
+    floorRow('traced: main thread busy until then', app.busy, bare.busy);
+    for (const kind of WORK) floorRow(`traced: ${kind}`, app.work[kind], bare.work[kind]);
+    floorRow('traced: HTML parser starts', app.parserStarted, bare.parserStarted);
+    floorRow('traced: photo 001 asked for', app.photoAsked, bare.photoAsked);
+    floorRow('traced: photo 001 arrived', app.photoArrived, bare.photoArrived);
+    for (const script of app.scripts) {
+      row(
+        `traced: ${script.file} asked / ran / took`,
+        `${ms(script.asked)} / ${ms(script.ran)} / ${ms(script.took)}`,
+      );
+    }
   });
 
   await part('longtasks', async () => {
