@@ -23,9 +23,89 @@ module.exports = defineConfig([
   {
     // The web page runs the app's modules in steps: a require runs a module where it
     // stands, where an import would run it before anything else.
-    files: ['index.web.ts', 'src/components/loadPhotoStrip.ts'],
+    files: ['index.web.ts'],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    // The page's first script (src/web/boot/) is bundled apart and runs before the
+    // first paint: none of the app, and none of React, in it.
+    files: ['src/web/boot/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react',
+                'react-*',
+                'react/*',
+                'expo',
+                'expo-*',
+                '@expo/*',
+                '@react-native/*',
+              ],
+              message: 'The first script runs before React: no React, React Native or Expo in it.',
+            },
+            {
+              group: [
+                '@/components/*',
+                '@/hooks/*',
+                '@/screens/*',
+                '@/platform/*',
+                '@/links/*',
+                '@/theme/*',
+                '@/web/app/*',
+                '@/App',
+                '@/main',
+              ],
+              message: "The first script takes only plain modules, not the app's.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The app never loads the first script's modules: they ran before it, in a bundle
+    // of their own. What both sides share is src/web/firstFrameContract.ts.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts', 'index.web.ts'],
+    ignores: ['src/web/boot/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/web/boot/*', '**/web/boot/*', '**/boot/*'],
+              message: "The first script's modules are not the app's (src/web/boot/).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The platform's adapters stand apart from the web page's own modules.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/web/*', '@/web/**'],
+              message: 'The platform does not reach into src/web/.',
+            },
+            {
+              group: ['@/web/boot/*', '**/web/boot/*'],
+              message: "The first script's modules are not the app's (src/web/boot/).",
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -3,7 +3,7 @@
  * there is no hurry: React DOM, the screen's modules and the start-up run in tasks
  * of their own, and the page keeps answering in between.
  */
-import { inSteps } from '@/web/inSteps';
+import { inSteps } from '@/web/app/inSteps';
 
 void inSteps(
   [

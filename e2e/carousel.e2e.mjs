@@ -10,6 +10,7 @@ import {
   holdMainBundle,
   parsed,
   phoneUserAgent,
+  photoOffCentre,
   tabTo,
 } from './suite.mjs';
 
@@ -73,6 +74,75 @@ describe('keyboard', () => {
       assert.equal(await currentPhoto(page), '014.jpg');
     }));
 
+  it('three arrow keys pressed at once slide with a loaded photo in every slot in view, every frame', () =>
+    withPage({ clock: true }, async (page) => {
+      await tabTo(page, 'carousel-region');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      // The photos the slide brings are fetched from its start; the clock stands still
+      // until they are in, so that every frame of the slide can be held to them.
+      const photosIn = () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('#root [data-testid="carousel"] img')].every(
+            (image) => image.complete && image.naturalWidth > 0,
+          ),
+        );
+      for (let tries = 0; !(await photosIn()); tries += 1) {
+        assert.ok(tries < 600, 'the photos of the slide never came');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      // Each frame: how much of the strip's width no slot with a loaded photo covers.
+      await page.evaluate(() => {
+        const frames = [];
+        window.stripFrames = frames;
+        const sample = () => {
+          const strip = document
+            .querySelector('#root [data-testid="carousel"]')
+            .getBoundingClientRect();
+          const spans = [];
+          for (const photo of document.querySelectorAll(
+            '#root [data-testid="carousel"] [data-testid^="photo-"]',
+          )) {
+            const slot = (photo.closest('picture') ?? photo).parentElement.getBoundingClientRect();
+            const left = Math.max(slot.left, strip.left);
+            const right = Math.min(slot.right, strip.right);
+            const loaded =
+              photo instanceof HTMLImageElement && photo.complete && photo.naturalWidth > 0;
+            if (loaded && right > left) spans.push([left, right]);
+          }
+          spans.sort((a, b) => a[0] - b[0]);
+          let reached = strip.left;
+          let uncovered = 0;
+          for (const [left, right] of spans) {
+            if (left > reached) uncovered += left - reached;
+            reached = Math.max(reached, right);
+          }
+          uncovered += Math.max(0, strip.right - reached);
+          const middle = [...document.querySelectorAll('#root [data-testid^="photo-"]')].find(
+            (photo) => {
+              const { left, right } = photo.getBoundingClientRect();
+              return left <= strip.left + strip.width / 2 && right >= strip.left + strip.width / 2;
+            },
+          );
+          frames.push({ uncovered, middle: middle?.getAttribute('data-testid') });
+          if (frames.length < 90) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      await page.clock.runFor(1500);
+      const frames = await page.evaluate(() => window.stripFrames);
+      assert.ok(frames.length >= 50, `${frames.length} frames sampled`);
+      const worst = Math.max(...frames.map((frame) => frame.uncovered));
+      assert.ok(worst <= 0.5, `${worst.toFixed(1)} px of the strip without a loaded photo`);
+      // The middle may fall between two photos' margins for a frame.
+      const passed = [
+        ...new Set(frames.flatMap((frame) => (frame.middle ? [frame.middle.slice(-7)] : []))),
+      ];
+      assert.deepEqual(passed, ['001.jpg', '002.jpg', '003.jpg', '004.jpg'], 'the slide passes');
+      assert.equal(await currentPhoto(page), '004.jpg');
+    }));
+
   for (const [locale, pause, play] of [
     ['en-US', 'Pause slideshow', 'Play slideshow'],
     ['de-DE', 'Diashow anhalten', 'Diashow starten'],
@@ -126,6 +196,33 @@ describe('reduced motion', () => {
       await tabTo(page, 'cta-button');
       await page.clock.runFor(4000 + 900);
       assert.equal(await currentPhoto(page), '002.jpg');
+    }));
+
+  it('moves the strip at once for a key or a swipe, with no slide', () =>
+    withPage({ userAgent: phoneUserAgent, clock: true, reducedMotion: 'reduce' }, async (page) => {
+      await tabTo(page, 'carousel-region');
+      await page.keyboard.press('ArrowRight');
+      await page.clock.runFor(20);
+      assert.deepEqual(await photoOffCentre(page).then(({ photo, offset }) => [photo, offset]), [
+        '002.jpg',
+        0,
+      ]);
+      const cdp = await page.context().newCDPSession(page);
+      const strip = await box(page, 'carousel');
+      const y = strip.y + strip.height / 2;
+      const touch = (type, x) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === null ? [] : [{ x, y }] });
+      await touch('touchStart', 300);
+      for (const x of [280, 260, 240, 220]) {
+        await page.clock.runFor(8);
+        await touch('touchMove', x);
+      }
+      await touch('touchEnd', null);
+      await page.clock.runFor(20);
+      assert.deepEqual(await photoOffCentre(page).then(({ photo, offset }) => [photo, offset]), [
+        '003.jpg',
+        0,
+      ]);
     }));
 
   it('shows Play on the static first frame too', async () => {

@@ -161,6 +161,113 @@ describe('what the user does before the app is in', () => {
   });
 });
 
+/**
+ * From the moment the static frame is gone, the photo in the middle of the app's
+ * strip at every animation frame: which it is, how far off centre, and whether it is
+ * a photo that has loaded (not a placeholder, not an empty box).
+ */
+const recordFramesAfterHandOver = (page) =>
+  page.evaluate(() => {
+    window.framesAfterHandOver = [];
+    const middlePhoto = () => {
+      const strip = document
+        .querySelector('#root [data-testid="carousel"]')
+        .getBoundingClientRect();
+      const middle = strip.left + strip.width / 2;
+      let best = null;
+      for (const photo of document.querySelectorAll('#root [data-testid^="photo-"]')) {
+        const { left, right, width } = photo.getBoundingClientRect();
+        const offset = left + width / 2 - middle;
+        if (width > 0 && (!best || Math.abs(offset) < Math.abs(best.offset))) {
+          best = {
+            photo: photo.getAttribute('data-testid').replace('photo-assets/images/', ''),
+            offset,
+            whole: left >= strip.left && right <= strip.right,
+            loaded: photo instanceof HTMLImageElement && photo.complete && photo.naturalWidth > 0,
+          };
+        }
+      }
+      return best;
+    };
+    const frame = () => {
+      if (!document.getElementById('first-frame')) window.framesAfterHandOver.push(middlePhoto());
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+
+describe('keys pressed on the static frame', () => {
+  for (const [presses, photo] of [
+    [1, '002.jpg'],
+    [3, '004.jpg'],
+  ]) {
+    it(`${presses} press(es) of → page it to ${photo}, where the app takes over: every frame from the hand-over on shows ${photo} centred, whole and loaded`, async () => {
+      const held = holdMainBundle();
+      await withPage({ locale: 'en-US', clock: true, ...held.options }, async (page) => {
+        await parsed(page);
+        await tabTo(page, 'carousel-region');
+        for (let press = 0; press < presses; press += 1) await page.keyboard.press('ArrowRight');
+        assert.equal(
+          await page.evaluate(() => document.documentElement.dataset.ffPages),
+          String(presses),
+        );
+        await recordFramesAfterHandOver(page);
+        held.release();
+        await appShown(page, true);
+        for (let step = 0; step < 60; step += 1) await page.clock.runFor(16);
+        const frames = await page.evaluate(() => window.framesAfterHandOver);
+        assert.ok(frames.length >= 60, `${frames.length} frames`);
+        const wrong = frames
+          .map((frame, index) => ({ index, ...frame }))
+          .filter(
+            (frame) =>
+              frame.photo !== photo || Math.abs(frame.offset) > 1 || !frame.whole || !frame.loaded,
+          );
+        assert.deepEqual(wrong, []);
+      });
+    });
+  }
+});
+
+describe('a photo 001 that never comes', () => {
+  it('the app takes over after the wait, with its placeholder; the worker registers, and the photo shows once it comes', async () => {
+    let release;
+    const released = new Promise((resolve) => {
+      release = resolve;
+    });
+    const prepare = (page) =>
+      page.route(/\/001\.[0-9a-f]+-\d+w\.(webp|jpg)$/, async (route) => {
+        await released;
+        await route.continue();
+      });
+    await withPage(
+      { locale: 'en-US', waitForApp: false, waitUntil: 'commit', prepare },
+      async (page) => {
+        await appShown(page);
+        const photo = page.locator('#root img[data-testid="photo-assets/images/001.jpg"]');
+        const loaded = () => photo.evaluate((image) => image.complete && image.naturalWidth > 0);
+        assert.equal(await loaded(), false, 'photo 001 has not come');
+        assert.equal(
+          await photo.evaluate((image) => getComputedStyle(image).backgroundColor),
+          'rgb(232, 232, 232)',
+          'its placeholder shows',
+        );
+        await page.waitForFunction(
+          async () => (await navigator.serviceWorker.getRegistration()) !== undefined,
+        );
+
+        release();
+        await page.waitForFunction(() => {
+          const image = document.querySelector(
+            '#root img[data-testid="photo-assets/images/001.jpg"]',
+          );
+          return image.complete && image.naturalWidth > 0;
+        });
+      },
+    );
+  });
+});
+
 describe('the static frame before the app', () => {
   for (const [locale, labels] of [
     ['de-DE', { region: 'Gebäudefotos', photo: 'Foto 1 von 14', pause: 'Diashow anhalten' }],
@@ -179,7 +286,8 @@ describe('the static frame before the app', () => {
           'false',
         );
         assert.equal(await attribute('carousel-region', 'aria-label'), labels.region);
-        assert.equal(await attribute('photo-assets/images/001.jpg', 'alt'), labels.photo);
+        const middle = page.locator('#first-frame .slot[style*="--k: 0"] img');
+        assert.equal(await middle.getAttribute('alt'), labels.photo);
         assert.equal(await attribute('pause-control', 'aria-label'), labels.pause);
         // The page's root is no control: it has no ARIA state of its own.
         const rootAria = await page.evaluate(() =>

@@ -4,25 +4,12 @@
 // network. The page's service worker is kept out, so that every request meets the
 // test's routes.
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import { appShown, currentPhoto } from './browser.mjs';
 import { browserForFile, holdMainBundle, MAIN_BUNDLE, parsed, tabTo } from './suite.mjs';
 
 const { withPage } = browserForFile();
-
-const SCRIPTS = '/_expo/static/js/web/';
-/** The chunks the app loads after its main bundle, if the build splits any off. */
-const chunks = readdirSync(`dist${SCRIPTS}`).filter(
-  (name) => name.endsWith('.js') && !/^(index|boot)-/.test(name),
-);
-const ANY_CHUNK = new RegExp(`${SCRIPTS}(${chunks.join('|').replace(/\./g, '\\.')})$`);
-
-const loads = [
-  ['the main bundle', MAIN_BUNDLE, false],
-  ['an async chunk', ANY_CHUNK, chunks.length === 0 && 'the build splits off no chunk'],
-];
 
 /** What a failed load says in the console: the browser's own line and the page's. */
 const FAILED_LOADS = [
@@ -48,86 +35,73 @@ const noticeShown = (page) =>
     timeout: 30_000,
   });
 
-/** The photo in the middle of the static frame, as its test id names it, and whether it shows. */
+/** The photo in the middle of the static frame, as its address names it, and whether it shows. */
 const firstFramePhoto = (page) =>
   page.evaluate(() => {
-    const image = document.querySelector('#first-frame .slot[style*="--k: 0"] img');
+    const strip = document.querySelector('#first-frame [data-photos]');
+    const image = strip.querySelector('.slot[style*="--k: 0"] img');
+    const stem = (uri) => uri.replace(/\.[^./]+$/, '');
+    const at = strip.dataset.photos.split(' ').findIndex((uri) => image.src.includes(stem(uri)));
     return {
-      photo: image.dataset.testid.replace('photo-assets/images/', ''),
+      photo: strip.dataset.paths.split(' ')[at]?.replace('assets/images/', ''),
       label: image.alt,
       shows: image.complete && image.naturalWidth > 0,
     };
   });
 
 describe('a script that fails', () => {
-  for (const [name, pattern, skip] of loads) {
-    it(`once: ${name} is tried again and the app takes over`, { skip }, () => {
-      let failures = 0;
-      return withPage(options(abortWhile(pattern, () => (failures += 1) === 1)), async (page) => {
-        await appShown(page);
-        assert.equal(failures >= 2, true, 'it was asked for again');
-        assert.equal(
-          await page.evaluate(() => document.documentElement.dataset.ffNotice),
-          undefined,
-        );
-      });
+  it('once: the main bundle is tried again and the app takes over', () => {
+    let failures = 0;
+    return withPage(options(abortWhile(MAIN_BUNDLE, () => (failures += 1) === 1)), async (page) => {
+      await appShown(page);
+      assert.equal(failures >= 2, true, 'it was asked for again');
+      assert.equal(await page.evaluate(() => document.documentElement.dataset.ffNotice), undefined);
     });
+  });
 
-    it(
-      `always: ${name} leaves the first frame paging and switching, with a notice and a reload, and the app comes with the network`,
-      { skip },
-      () => {
-        let failing = true;
-        return withPage(
-          { ...options(abortWhile(pattern, () => failing)), locale: 'en-US' },
-          async (page, context) => {
-            await noticeShown(page);
-            assert.ok(await notice(page).isVisible());
-            assert.match(await notice(page).innerText(), /could not load completely[\s\S]*Reload/);
+  it('always: the main bundle leaves the first frame paging and switching, with a notice and a reload, and the app comes with the network', () => {
+    let failing = true;
+    return withPage(
+      { ...options(abortWhile(MAIN_BUNDLE, () => failing)), locale: 'en-US' },
+      async (page, context) => {
+        await noticeShown(page);
+        assert.ok(await notice(page).isVisible());
+        assert.match(await notice(page).innerText(), /could not load completely[\s\S]*Reload/);
 
-            await tabTo(page, 'carousel-region');
-            await page.keyboard.press('ArrowRight');
-            await page.waitForFunction(
-              () =>
-                document.querySelector('#first-frame .slot[style*="--k: 0"] img').dataset.testid ===
-                'photo-assets/images/002.jpg',
-            );
-            await page.waitForFunction(() => {
-              const image = document.querySelector('#first-frame .slot[style*="--k: 0"] img');
-              return image.complete && image.naturalWidth > 0;
-            });
-            assert.deepEqual(await firstFramePhoto(page), {
-              photo: '002.jpg',
-              label: 'Photo 2 of 14',
-              shows: true,
-            });
+        await tabTo(page, 'carousel-region');
+        await page.keyboard.press('ArrowRight');
+        await until(async () => (await firstFramePhoto(page)).photo === '002.jpg', 'paged');
+        await page.waitForFunction(() => {
+          const image = document.querySelector('#first-frame .slot[style*="--k: 0"] img');
+          return image.complete && image.naturalWidth > 0;
+        });
+        assert.deepEqual(await firstFramePhoto(page), {
+          photo: '002.jpg',
+          label: 'Photo 2 of 14',
+          shows: true,
+        });
 
-            await page.locator('#first-frame [data-testid="language-de"]').click();
-            assert.match(
-              await notice(page).innerText(),
-              /nicht vollständig geladen[\s\S]*Neu laden/,
-            );
-            assert.equal((await firstFramePhoto(page)).label, 'Foto 2 von 14');
-            const imprint = page.locator('#first-frame a.de[data-testid="imprint-link"]');
-            assert.ok(await imprint.isVisible());
-            assert.match(await imprint.getAttribute('href'), /^https:\/\//);
-            assert.equal(await imprint.getAttribute('target'), '_blank');
+        await page.locator('#first-frame [data-testid="language-de"]').click();
+        assert.match(await notice(page).innerText(), /nicht vollständig geladen[\s\S]*Neu laden/);
+        assert.equal((await firstFramePhoto(page)).label, 'Foto 2 von 14');
+        const imprint = page.locator('#first-frame a.de[data-testid="imprint-link"]');
+        assert.ok(await imprint.isVisible());
+        assert.match(await imprint.getAttribute('href'), /^https:\/\//);
+        assert.equal(await imprint.getAttribute('target'), '_blank');
 
-            // The network is back: the next try, at once, brings the app on the same page.
-            failing = false;
-            await context.setOffline(true);
-            await context.setOffline(false);
-            await appShown(page);
-            await until(
-              async () => (await currentPhoto(page)) === '002.jpg',
-              'the app on the same page',
-            );
-            assert.equal(await page.evaluate(() => document.documentElement.lang), 'de');
-          },
+        // The network is back: the next try, at once, brings the app on the same page.
+        failing = false;
+        await context.setOffline(true);
+        await context.setOffline(false);
+        await appShown(page);
+        await until(
+          async () => (await currentPhoto(page)) === '002.jpg',
+          'the app on the same page',
         );
+        assert.equal(await page.evaluate(() => document.documentElement.lang), 'de');
       },
     );
-  }
+  });
 
   it("the notice's button reloads the page", () =>
     withPage(options(abortWhile(MAIN_BUNDLE, () => true)), async (page) => {

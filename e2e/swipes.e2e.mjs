@@ -92,7 +92,18 @@ describe('a swipe lands where the finger says', () => {
       assert.equal(await landing(page), '003.jpg');
     }));
 
-  it('a swipe on the static first frame that ends after the app took over lands', async () => {
+  it('two quick flicks move two photos: the second goes on from the page the first was heading to', () =>
+    withPage(phone, async (page, context) => {
+      const cdp = await context.newCDPSession(page);
+      await swipe(page, cdp, { fraction: 0.15, kind: 'flick' });
+      await page.clock.runFor(50);
+      const caught = await photoOffCentre(page);
+      assert.ok(Math.abs(caught.offset) > 20, `still settling, ${caught.offset} px off centre`);
+      await swipe(page, cdp, { fraction: 0.15, kind: 'flick' });
+      assert.equal(await landing(page), '003.jpg');
+    }));
+
+  it('a drag on the static first frame moves its photos under the finger, and the app takes it over where it is', async () => {
     const held = holdMainBundle();
     await withPage({ ...phone, ...held.options }, async (page, context) => {
       await parsed(page);
@@ -105,17 +116,134 @@ describe('a swipe lands where the finger says', () => {
           type,
           touchPoints: at === null ? [] : [{ x: at, y }],
         });
+      /** Waits until the static frame's middle photo sits `px` off the strip's middle. */
+      const frameAt = (px) =>
+        page.waitForFunction((px) => {
+          const frameStrip = document
+            .querySelector('#first-frame [data-testid="carousel"]')
+            .getBoundingClientRect();
+          const { left, width } = document
+            .querySelector('#first-frame .slot[style*="--k: 0"] img')
+            .getBoundingClientRect();
+          return Math.abs(left + width / 2 - (frameStrip.left + frameStrip.width / 2) - px) <= 1;
+        }, px);
       await touch('touchStart', x);
       for (let step = 1; step <= 10; step += 1) {
         await page.clock.runFor(30);
-        await touch('touchMove', x - step * 25);
+        await touch('touchMove', x - step * 15);
       }
+      // The drag counts from where the finger left the touch slop, 15 px in.
+      const dragged = -135;
+      await frameAt(dragged);
+
       held.release();
       await appShown(page, true);
+      const caught = await photoOffCentre(page);
+      assert.equal(caught.photo, '001.jpg');
+      assert.ok(
+        Math.abs(caught.offset - dragged) <= 1,
+        `the app's photo is ${caught.offset} px off`,
+      );
+      await page.clock.runFor(30);
+      await touch('touchMove', x - 180);
+      // The app's strip follows the finger that went down on the static frame.
+      await page.waitForFunction((px) => {
+        const strip = document
+          .querySelector('#root [data-testid="carousel"]')
+          .getBoundingClientRect();
+        const { left, width } = document
+          .querySelector('#root [data-testid="photo-assets/images/001.jpg"]')
+          .getBoundingClientRect();
+        return Math.abs(left + width / 2 - (strip.left + strip.width / 2) - px) <= 1;
+      }, dragged - 30);
+      await touch('touchMove', x - 200);
       await touch('touchEnd', null);
       assert.equal(await landing(page), '002.jpg');
     });
   });
+});
+
+describe('two fingers on the photos', () => {
+  /**
+   * One finger drags the strip by `first` px (negative: to the left), a second one
+   * touches down and the two spread apart, as a pinch does, quickly, then both lift.
+   */
+  async function pinch(page, cdp, first) {
+    const strip = await box(page, 'carousel');
+    const y = strip.y + strip.height / 2;
+    const x = strip.x + strip.width / 2;
+    const send = (type, touchPoints) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    await send('touchStart', [{ x, y, id: 1 }]);
+    for (let step = 1; step <= 6; step += 1) {
+      await page.clock.runFor(16);
+      await send('touchMove', [{ x: x + (first * step) / 6, y, id: 1 }]);
+    }
+    const at = x + first;
+    await send('touchStart', [
+      { x: at, y, id: 1 },
+      { x: at + 60, y: y + 40, id: 2 },
+    ]);
+    for (let step = 1; step <= 6; step += 1) {
+      await page.clock.runFor(8);
+      await send('touchMove', [
+        { x: at - step * 20, y: y - step * 10, id: 1 },
+        { x: at + 60 + step * 20, y: y + 40 + step * 10, id: 2 },
+      ]);
+    }
+    await send('touchEnd', [{ x: at + 180, y: y + 100, id: 2 }]);
+    await page.clock.runFor(8);
+    await send('touchEnd', []);
+  }
+
+  for (const [name, first] of [
+    ['a finger dragged 60 % to the left', -0.6 * 351],
+    ['a finger dragged 60 % to the right', 0.6 * 351],
+    ['a finger dragged 20 % to the left', -0.2 * 351],
+  ]) {
+    it(`a pinch after ${name} never pages: the strip lands on 001`, () =>
+      withPage(phone, async (page, context) => {
+        const cdp = await context.newCDPSession(page);
+        await pinch(page, cdp, first);
+        assert.equal(await landing(page), '001.jpg');
+      }));
+  }
+
+  it('a pinch on the static first frame never pages it, nor the app after it', async () => {
+    const held = holdMainBundle();
+    await withPage({ ...phone, ...held.options }, async (page, context) => {
+      await parsed(page);
+      const cdp = await context.newCDPSession(page);
+      await pinch(page, cdp, -0.6 * 351);
+      await page.clock.runFor(100);
+      const pages = await page.evaluate(() => document.documentElement.dataset.ffPages ?? '0');
+      assert.equal(pages, '0', 'the first frame paged');
+      held.release();
+      await appShown(page, true);
+      assert.equal(await landing(page), '001.jpg');
+    });
+  });
+
+  it('a two-finger touch that lifts at once stays on its photo too', () =>
+    withPage(phone, async (page, context) => {
+      const cdp = await context.newCDPSession(page);
+      const strip = await box(page, 'carousel');
+      const y = strip.y + strip.height / 2;
+      const x = strip.x + strip.width / 2;
+      const points = (dx) => [
+        { x: x - 60 + dx, y, id: 1 },
+        { x: x + 60 + dx, y, id: 2 },
+      ];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(0) });
+      for (let step = 1; step <= 4; step += 1) {
+        await page.clock.runFor(8);
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: points(-step * 55),
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      assert.equal(await landing(page), '001.jpg');
+    }));
 });
 
 describe('a vertical drag on the photos', () => {

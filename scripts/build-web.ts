@@ -12,11 +12,12 @@ import { readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from '
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { photoList } from '@/components/photoList';
+import { imgListBig } from '@/components/photoList';
 import { PHOTO_SIZES, photoSrcSet } from '@/components/photoVariants';
 import { AppLocalizations } from '@/i18n/AppLocalizations';
 import { english, german } from '@/i18n/locale';
 import { pagesFor, webHostFrom } from '@/links/pages';
+import { APP_ROOT_ID, attributeOf, elementMarks } from '@/web/firstFrameContract';
 
 import { bundleBoot } from './web-build/boot';
 import { firstFrameBody, firstFrameCss } from './web-build/firstFrame';
@@ -144,7 +145,7 @@ async function main() {
   addCompileHints();
 
   step('Making the photos for every screen');
-  const photos = photoList.map(({ path }) => exportedAsset(DIST, path));
+  const photos = imgListBig.map(({ path }) => exportedAsset(DIST, path));
   const made = await makePhotoVariants(DIST, photos);
   console.log(`  ${made} copies encoded, the rest from .cache/photos`);
 
@@ -189,7 +190,7 @@ async function main() {
   html = replaceOnce(
     html,
     '<div id="root">',
-    `<div id="root" data-scripts="${scripts.join(' ')}">`,
+    `<div id="${APP_ROOT_ID}" ${attributeOf(elementMarks.scripts)}="${scripts.join(' ')}">`,
   );
   writeFileSync(indexPath, html);
   console.log(`  index.html ${(html.length / 1024).toFixed(1)} KB`);

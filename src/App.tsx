@@ -9,6 +9,7 @@ import type { Locale } from '@/i18n/locale';
 import { LocalizationScope } from '@/i18n/LocalizationScope';
 import { PlatformProvider, usePlatform } from '@/platform/PlatformContext';
 import type { PlatformServices } from '@/platform/PlatformServices';
+import { HandOver } from '@/screens/HandOver';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { FontsContext, useNorvaneFonts } from '@/theme/fonts';
 
@@ -34,7 +35,9 @@ export function App({ appLanguage, services }: Props) {
           <SafeAreaProvider>
             <StatusBar style="dark" />
             <TextTables>
-              <HomeScreen />
+              <HandOver>
+                <HomeScreen />
+              </HandOver>
             </TextTables>
           </SafeAreaProvider>
         </FontsContext.Provider>

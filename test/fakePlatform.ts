@@ -1,7 +1,6 @@
 import { readAssetText } from '@/platform/assetStore';
 import type { WindowMetrics } from '@/layout/WindowMetrics';
 import type { PlatformServices, SystemValue } from '@/platform/PlatformServices';
-import type { FirstFrameIntents } from '@/web/firstFrameContract';
 
 /** A promise with its settle functions, for answers a test gives when it chooses. */
 export function deferred<T>() {
@@ -46,6 +45,7 @@ export function fakePlatform(overrides: Answers = {}): FakePlatform {
     isIOS: false,
     isBrowser: false,
     isDesktopBrowser: false,
+    nativeDriver: false,
     deviceModelName: jest.fn(async () => 'Pixel 9'),
     localeName: jest.fn(() => 'en_US'),
     lockOrientation: jest.fn(async () => undefined),
@@ -55,7 +55,6 @@ export function fakePlatform(overrides: Answers = {}): FakePlatform {
     setDocumentLanguage: jest.fn(),
     keepSplashScreen: jest.fn(),
     hideSplashScreen: jest.fn(),
-    firstFrame: { ...fakeSystemValue<FirstFrameIntents>({ pages: 0 }), handOver: jest.fn() },
     window: fakeSystemValue<WindowMetrics>({ width: 390, height: 844 }),
     appActive: fakeSystemValue(true),
     reduceMotion: {

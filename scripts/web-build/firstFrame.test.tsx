@@ -6,7 +6,7 @@ import { AppBar } from '@/components/AppBar';
 import { appBarMetrics } from '@/components/appBarMetrics';
 import { InfoPanel } from '@/components/InfoPanel';
 import { infoPanelMetrics } from '@/components/infoPanelMetrics';
-import { photoList } from '@/components/photoList';
+import { imgListBig } from '@/components/photoList';
 import { ShowcaseButton } from '@/components/ShowcaseButton';
 import { showcaseButtonMetrics } from '@/components/showcaseButtonMetrics';
 import { AppLocalizations } from '@/i18n/AppLocalizations';
@@ -102,7 +102,7 @@ async function frameBody(): Promise<string> {
   return firstFrameBody({
     texts: { de: await table(german), en: await table(english) },
     links: { de: pagesFor(host, 'DE'), en: pagesFor(host, 'EN') },
-    photos: photoList.map(({ path }) => `/${path}`),
+    photos: imgListBig.map(({ path }) => `/${path}`),
     logo: '/assets/images/norvanelogo.png',
     arrow: '/assets/images/path_big.png',
   });

@@ -5,14 +5,14 @@
 // lengths of the window's percent units, one set per layout variant, and its other
 // constants (line height, arrow size, font stacks, language names) from the modules
 // the components take them from; the page's first script
-// (src/web/firstFrameBoot.ts) marks the variant and the language. A unit
+// (src/web/boot/firstFrameBoot.ts) marks the variant and the language. A unit
 // test holds the constants to the components, the browser suite the pixels to the app.
 import { appBarMetrics } from '@/components/appBarMetrics';
 import { assetSrcSet } from '@/components/assetScales';
 import { carouselSettings, PHOTO_ASPECT_RATIO } from '@/components/carouselSettings';
 import { imprintLinkMetrics } from '@/components/imprintLinkMetrics';
 import { INFO_LINE_HEIGHT, infoPanelMetrics } from '@/components/infoPanelMetrics';
-import { photoList } from '@/components/photoList';
+import { imgListBig } from '@/components/photoList';
 import {
   FALLBACK_PHOTO_WIDTH,
   PHOTO_SIZES,
@@ -29,10 +29,16 @@ import { layoutVariantOf } from '@/layout/layoutVariant';
 import type { SizeConfig } from '@/layout/SizeConfig';
 import {
   attributeOf,
+  controlLabelMark,
+  DRAG_OFFSET,
   elementMarks,
+  FIRST_PHOTO_PRIORITY,
   type FocusTarget,
   FRAME_ID,
+  labelMark,
   rootMarks,
+  SLOT_CLASS,
+  SLOT_PLACE,
 } from '@/web/firstFrameContract';
 import { colors } from '@/theme/colors';
 import { fontFaces, webFontStack } from '@/theme/fontFaces';
@@ -160,6 +166,8 @@ const notGerman = `html:not([${attributeOf(rootMarks.language)}="de"])`;
 const choice = (code: Language) => `[${attributeOf(elementMarks.choice)}="${code}"]`;
 /** The static frame, in selectors. */
 const ff = `#${FRAME_ID}`;
+const slot = `.${SLOT_CLASS}`;
+const failedSlot = `${slot}[${attributeOf(elementMarks.failed)}]`;
 
 const variantRule = ([deviceClass, width]: readonly [DeviceClass, number]) =>
   `html[${layoutAttribute}="${layoutVariantOf(deviceClass, width)}"] { ${variantProperties(deviceClass, width)} }`;
@@ -206,15 +214,15 @@ ${ff} .end-gap { width: var(--end-gap); }
 ${ff} .center { flex: 1 1 0%; align-items: center; justify-content: center; }
 ${ff} .stack { align-items: center; overflow: hidden; }
 ${ff} .region, ${ff} .strip { width: var(--region-w); height: var(--strip-h); }
-${ff} .strip { overflow: hidden; touch-action: pan-y; user-select: none; }
-${ff} .slot { position: absolute; left: 0; top: 0; align-items: center; overflow: hidden;
+${ff} .strip { overflow: hidden; touch-action: pan-y pinch-zoom; user-select: none; }
+${ff} ${slot} { position: absolute; left: 0; top: 0; align-items: center; overflow: hidden;
   width: calc(var(--fraction) * var(--region-w)); height: var(--strip-h);
-  transform: translateX(calc((1 - var(--fraction)) * var(--region-w) / 2 + var(--k) * var(--fraction) * var(--region-w)));
+  transform: translateX(calc((1 - var(--fraction)) * var(--region-w) / 2 + (var(${SLOT_PLACE}) - var(${DRAG_OFFSET}, 0)) * var(--fraction) * var(--region-w)));
   --photo-w: min(calc(var(--strip-h) * ${PHOTO_ASPECT_RATIO}), calc(var(--fraction) * var(--region-w) - 2 * var(--page-m))); }
-${ff} .slot img { display: block; object-fit: cover; height: var(--strip-h); margin: 0 var(--page-m);
+${ff} ${slot} img { display: block; object-fit: cover; height: var(--strip-h); margin: 0 var(--page-m);
   width: var(--photo-w); color: transparent; }
-${ff} .slot[data-failed] img { visibility: hidden; }
-${ff} .slot[data-failed]::before { content: ""; position: absolute; top: 0; left: 50%;
+${ff} ${failedSlot} img { visibility: hidden; }
+${ff} ${failedSlot}::before { content: ""; position: absolute; top: 0; left: 50%;
   width: var(--photo-w); height: var(--strip-h); transform: translateX(-50%); background: ${colors.photoPlaceholder}; }
 ${ff} .pause { position: absolute; top: 0; left: 0; width: 1px; height: 1px; overflow: hidden; }
 ${ff} .panel { position: absolute; right: 0; bottom: var(--panel-bottom); width: var(--panel-w);
@@ -239,7 +247,7 @@ ${ff} .imprint { align-items: center; justify-content: flex-end; padding-bottom:
 ${ff} .imprint .t { font-size: var(--imprint-size); background: ${colors.page}; cursor: pointer; }
 ${ff} .notice { display: none; position: absolute; top: 8px; left: 0; right: 0; z-index: 2;
   align-items: center; pointer-events: none; }
-html[data-ff-notice="shown"] ${ff} .notice { display: flex; }
+html[${attributeOf(rootMarks.notice)}="shown"] ${ff} .notice { display: flex; }
 ${ff} .notice-box { flex-direction: row; align-items: center; gap: 12px; max-width: calc(100% - 24px);
   padding: 8px 14px; border-radius: 8px; background: ${colors.noticeBackground}; pointer-events: auto; }
 ${ff} .notice .t { color: ${colors.noticeText}; font-size: 14px; line-height: 20px; }
@@ -271,37 +279,37 @@ function labelAttributes(
 ) {
   const de = escape(fillIn(texts.de.translate(key), values));
   const en = escape(fillIn(texts.en.translate(key), values));
-  return `${name}="${en}" data-label-de="${de}" data-label-en="${en}"`;
+  return `${name}="${en}" ${attributeOf(labelMark('de'))}="${de}" ${attributeOf(labelMark('en'))}="${en}"`;
 }
 
 function photoSlot(inputs: FirstFrameInputs, index: number, k: number): string {
   const uri = inputs.photos[index];
-  const path = photoList[index].path;
   const alt = labelAttributes('alt', inputs.texts, 'labelPhoto', {
     index: index + 1,
-    count: photoList.length,
+    count: imgListBig.length,
   });
   // The neighbours take their addresses from the first script once photo 001 is in,
   // so that nothing shares the line with it.
-  const set = k === 0 ? 'srcset' : 'data-srcset';
-  const source = k === 0 ? 'src' : 'data-src';
-  const priority = k === 0 ? ' fetchpriority="high"' : '';
-  return `<div class="slot" style="--k: ${k}"${k === 0 ? '' : ' aria-hidden="true"'}><picture style="display: flex">
+  const set = k === 0 ? 'srcset' : attributeOf(elementMarks.srcset);
+  const source = k === 0 ? 'src' : attributeOf(elementMarks.src);
+  const priority = k === 0 ? ` ${FIRST_PHOTO_PRIORITY}` : '';
+  return `<div class="${SLOT_CLASS}" style="${SLOT_PLACE}: ${k}"${k === 0 ? '' : ' aria-hidden="true"'}><picture style="display: flex">
 <source type="image/webp" ${set}="${photoSrcSet(uri, 'webp')}" sizes="${PHOTO_SIZES}">
-<img ${source}="${photoVariantUrl(uri, FALLBACK_PHOTO_WIDTH, 'jpeg')}" ${set}="${photoSrcSet(uri, 'jpeg')}" sizes="${PHOTO_SIZES}" ${alt} draggable="false"${priority} data-testid="photo-${path}">
+<img ${source}="${photoVariantUrl(uri, FALLBACK_PHOTO_WIDTH, 'jpeg')}" ${set}="${photoSrcSet(uri, 'jpeg')}" sizes="${PHOTO_SIZES}" ${alt} draggable="false"${priority}>
 </picture></div>`;
 }
 
 /**
  * Every photo's address and path, and its label in each language, for the first
- * script to page the frame with (src/web/firstFramePaging.ts).
+ * script to page the frame with (src/web/boot/paging.ts).
  */
 function photoAttributes({ photos, texts }: FirstFrameInputs): string {
-  const paths = photoList.map((photo) => photo.path).join(' ');
+  const paths = imgListBig.map((photo) => photo.path).join(' ');
   const labels = inEach(
-    (code) => `data-label-photo-${code}="${escape(texts[code].translate('labelPhoto'))}" `,
+    (code) =>
+      `${attributeOf(code === 'de' ? elementMarks.photoLabelDe : elementMarks.photoLabelEn)}="${escape(texts[code].translate('labelPhoto'))}" `,
   );
-  return `data-photos="${photos.join(' ')}" data-paths="${paths}" ${labels.trim()}`;
+  return `${attributeOf(elementMarks.photos)}="${photos.join(' ')}" ${attributeOf(elementMarks.paths)}="${paths}" ${labels.trim()}`;
 }
 
 /**
@@ -312,7 +320,7 @@ function loadNotice(texts: FirstFrameInputs['texts']): string {
   const text = (code: Language, key: TextKey) => escape(texts[code].translate(key));
   const parts = inEach(
     (code) =>
-      `<span class="t ${code}" lang="${code}">${text(code, 'labelOffline')}</span><button type="button" class="t reload ${code}" lang="${code}" data-ff-reload>${text(code, 'labelReload')}</button>`,
+      `<span class="t ${code}" lang="${code}">${text(code, 'labelOffline')}</span><button type="button" class="t reload ${code}" lang="${code}" ${attributeOf(elementMarks.reload)}>${text(code, 'labelReload')}</button>`,
   );
   return `<div class="notice" role="status" data-testid="load-notice"><div class="notice-box">${parts}</div></div>`;
 }
@@ -340,7 +348,7 @@ export function firstFrameBody(inputs: FirstFrameInputs): string {
     `<a class="t ${code}" lang="${code}" href="${escape(links[code].imprint)}" ${newTab} ${focus('imprint')} data-testid="imprint-link">${text(code, 'labelImprint')}</a>`;
   const pauseLabels = inEach(
     (code) =>
-      `data-pause-${code}="${text(code, 'labelPause')}" data-play-${code}="${text(code, 'labelPlay')}" `,
+      `${attributeOf(controlLabelMark(false, code))}="${text(code, 'labelPause')}" ${attributeOf(controlLabelMark(true, code))}="${text(code, 'labelPlay')}" `,
   );
 
   return `<div id="${FRAME_ID}" role="main"><div class="frame"><div class="page">

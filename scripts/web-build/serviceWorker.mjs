@@ -23,8 +23,6 @@ export async function writeServiceWorker(dist, photoCount) {
     mode: 'production',
     sourcemap: false,
     inlineWorkboxRuntime: true,
-    // The photo strip's chunk is over a megabyte.
-    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // A file with a hash in its name is its own revision, and may come from the
     // browser's cache; the others (index.html above all) are fetched afresh.
     dontCacheBustURLsMatching: HASHED,
@@ -32,7 +30,7 @@ export async function writeServiceWorker(dist, photoCount) {
     navigateFallback: '/index.html',
     cleanupOutdatedCaches: true,
     // A new version waits until the page that found it has all of its own files
-    // (src/web/serviceWorker.ts), so that no page ever runs files of two versions.
+    // (src/web/boot/serviceWorker.ts), so that no page ever runs files of two versions.
     skipWaiting: false,
     // The first version takes the page that installed it at once: there is no other
     // version to mix with, and the photos it fetches from then on are kept.

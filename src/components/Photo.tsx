@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import type { Photo as PhotoAsset } from './photoList';
+import type { PhotoAsset } from './photoList';
 
 export interface PhotoProps {
   photo: PhotoAsset;
@@ -10,17 +10,21 @@ export interface PhotoProps {
   label: string;
   /** Whether it may be fetched yet: the web page fetches only what is about to show. */
   load: boolean;
-  /** Called once the photo is decoded: the web page's first frame waits for it. */
-  onReady?: () => void;
+  /** The photo in the middle goes first. */
+  priority: 'high' | 'normal';
+  /** Called once the photo is on the screen, or once it is no use waiting for it. */
+  onShown?: () => void;
 }
 
 /** One building photo, scaled to cover its box; the apps load and cache them as they come. */
-export function Photo({ photo, width, height, margin, label }: PhotoProps) {
+export function Photo({ photo, width, height, margin, label, priority, onShown }: PhotoProps) {
   return (
     <Image
       source={photo.source}
       contentFit="cover"
       cachePolicy="memory-disk"
+      priority={priority}
+      onDisplay={onShown}
       accessibilityLabel={label}
       testID={`photo-${photo.path}`}
       style={{ width, height, marginHorizontal: margin }}

@@ -1,17 +1,19 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ADVANCE_INTERVAL_MS, useAutoAdvance, type AutoAdvance } from '@/hooks/useAutoAdvance';
 import { useKeyboardPaging } from '@/hooks/useKeyboardPaging';
 import { useStripMotion } from '@/hooks/useStripMotion';
 import { Animated } from '@/platform/animated';
-import { focusTargetMark } from '@/platform/firstFrameMarks';
+import type { CarouselStart } from '@/screens/screenStart';
+import type { StripView } from '@/strip/stripMotion';
 import { colors } from '@/theme/colors';
 
 import { AppText } from './AppText';
 import { photoWidthOf, type CarouselSettings } from './carouselSettings';
+import { focusTargetMark } from './handOverMarks';
 import { Photo } from './Photo';
-import { photoList } from './photoList';
+import { imgListBig } from './photoList';
 
 /** What a screen reader says of the carousel, in the current language. */
 export interface CarouselLabels {
@@ -21,21 +23,35 @@ export interface CarouselLabels {
   play: string;
 }
 
-/** Pages drawn on each side of the current one: the visible neighbours and the next beyond. */
-const RENDER_REACH = 2;
-
-/** How long the page settles before the photo after the visible ones may load. */
+/** How long after the first photo shows the photo after the visible ones may load. */
 const LOAD_AHEAD_DELAY_MS = 1000;
 
-const count = photoList.length;
+const AT_FIRST_PHOTO: CarouselStart = { page: 0, covered: false };
+
+const count = imgListBig.length;
 
 /** The photo a page of the endless strip shows. */
 const photoIndexOf = (page: number) => ((page % count) + count) % count;
 
-/** The current photo and its visible neighbours, and the one after them once allowed. */
-function mayLoad(page: number, current: number, ahead: boolean) {
-  const distance = page - current;
-  return Math.abs(distance) <= 1 || (ahead && distance === 2);
+/**
+ * A page's key: the same photo twice in one long slide gets two keys, and a page
+ * keeps its key (and its image) when the strip moves back by an even number of laps.
+ */
+const keyOf = (page: number) => ((page % (2 * count)) + 2 * count) % (2 * count);
+
+/**
+ * The pages to draw: those the strip's move covers and one on each side, all loaded,
+ * and the one after the visible ones, loaded once allowed, so that it is decoded
+ * before the slide that brings it.
+ */
+function pagesOf({ page, low, high }: StripView, ahead: boolean) {
+  const pages: { page: number; load: boolean }[] = [];
+  const last = Math.max(high + 1, page + 2);
+  const first = Math.max(low - 1, last - (2 * count - 1));
+  for (let each = first; each <= last; each += 1) {
+    pages.push({ page: each, load: each <= high + 1 || ahead });
+  }
+  return pages;
 }
 
 interface Props {
@@ -43,14 +59,13 @@ interface Props {
   /** The width the carousel spans, its parent's. */
   width: number;
   labels: CarouselLabels;
-  /** Pages the user moved by before the carousel was in; more may come until it is. */
-  startMoves?: number;
-  /** Whether the user stopped or played the slideshow before the carousel was in. */
-  startStopped?: boolean;
-  /** When the first photo first showed (`Date.now()`), if before this carousel. */
-  firstShownAt?: number;
-  /** Called once the first photo is ready to paint. */
-  onReady?: () => void;
+  /** Where it starts: the first photo, unless the web page's first frame was paged. */
+  start?: CarouselStart;
+  /**
+   * Tells the start page once it shows with its photo on the screen (or given up
+   * waiting for), and null while it does not.
+   */
+  onReady?: (readyAt: number | null) => void;
 }
 
 /**
@@ -61,51 +76,65 @@ export const PhotoCarousel = memo(function PhotoCarousel({
   settings,
   width,
   labels,
-  startMoves = 0,
-  startStopped,
-  firstShownAt,
+  start = AT_FIRST_PHOTO,
   onReady,
 }: Props) {
   const { height, viewportFraction, pageMargin } = settings;
   const slot = viewportFraction * width;
-  const [ready, setReady] = useState(false);
+  // The photos that have been on the screen, by index.
+  const [shown, setShown] = useState<ReadonlySet<number>>(new Set());
   const [ahead, setAhead] = useState(false);
 
   const hold = useRef<(held: boolean) => void>(() => undefined);
   const onHold = useCallback((held: boolean) => hold.current(held), []);
-  const { position, page, go, panHandlers } = useStripMotion({ count, slot, onHold });
+  const { position, view, go, jumpTo, slideTo, panHandlers } = useStripMotion({
+    count,
+    startPage: start.page,
+    slot,
+    onHold,
+  });
+  const { page } = view;
   const next = useCallback(() => go(1), [go]);
 
   const autoAdvance = useAutoAdvance(
     next,
-    firstShownAt === undefined ? undefined : firstShownAt + ADVANCE_INTERVAL_MS,
+    start.firstShownAt === undefined ? undefined : start.firstShownAt + ADVANCE_INTERVAL_MS,
+    start.covered,
   );
   const { setPause, setStopped } = autoAdvance;
   useEffect(() => {
     hold.current = (held) => setPause('held', held);
   }, [setPause]);
 
-  // What the user does before the carousel is in is done once it is ready: moves as
-  // they come, the stop or play as it stands.
-  const applied = useRef(0);
+  // Until the carousel is on view, the start's moves jump the strip; a finger that
+  // holds it from before goes on holding it, and its lift slides as a swipe does.
+  const dragged = useRef(false);
+  useLayoutEffect(() => {
+    const lifted = dragged.current && start.drag === undefined;
+    dragged.current = start.drag !== undefined;
+    if (lifted && !start.covered) slideTo(start.page);
+    else jumpTo(start.page, start.page + (start.drag ?? 0));
+  }, [start.page, start.drag, start.covered, jumpTo, slideTo]);
+  useEffect(() => setPause('held', start.drag !== undefined), [start.drag, setPause]);
   useEffect(() => {
-    if (!ready) return;
-    go(startMoves - applied.current);
-    applied.current = startMoves;
-  }, [ready, startMoves, go]);
-  useEffect(() => {
-    if (ready && startStopped !== undefined) setStopped(startStopped);
-  }, [ready, startStopped, setStopped]);
+    if (start.stopped !== undefined) setStopped(start.stopped);
+  }, [start.stopped, setStopped]);
 
-  const firstPhotoReady = useCallback(() => setReady(true), []);
+  const shownCallbacks = useMemo(
+    () =>
+      imgListBig.map(
+        (_, index) => () => setShown((now) => (now.has(index) ? now : new Set(now).add(index))),
+      ),
+    [],
+  );
+  const readyAt = page === start.page && shown.has(photoIndexOf(page)) ? page : null;
+  useEffect(() => onReady?.(readyAt), [readyAt, onReady]);
+  const anyShown = shown.size > 0;
   useEffect(() => {
-    if (ready) onReady?.();
-  }, [ready, onReady]);
-  useEffect(() => {
-    if (!ready) return undefined;
+    if (!anyShown) return undefined;
     const timer = setTimeout(() => setAhead(true), LOAD_AHEAD_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [ready]);
+  }, [anyShown]);
 
   const keyProps = useKeyboardPaging({
     onPages: go,
@@ -117,8 +146,6 @@ export const PhotoCarousel = memo(function PhotoCarousel({
   const translateX = useMemo(() => Animated.multiply(position, -slot), [position, slot]);
   const inset = (width - slot) / 2;
   const photoWidth = photoWidthOf(settings, width);
-  const pages = [];
-  for (let each = page - RENDER_REACH; each <= page + RENDER_REACH; each += 1) pages.push(each);
 
   return (
     <View
@@ -138,12 +165,12 @@ export const PhotoCarousel = memo(function PhotoCarousel({
         {...panHandlers}
       >
         <Animated.View style={[styles.track, { width: slot, height, transform: [{ translateX }] }]}>
-          {pages.map((each) => {
+          {pagesOf(view, ahead).map(({ page: each, load }) => {
             const index = photoIndexOf(each);
             return (
               <View
                 // Keyed by photo, so that a page keeps its image as the strip moves on.
-                key={index}
+                key={keyOf(each)}
                 aria-hidden={each !== page}
                 style={[
                   styles.slot,
@@ -151,13 +178,14 @@ export const PhotoCarousel = memo(function PhotoCarousel({
                 ]}
               >
                 <Photo
-                  photo={photoList[index]}
+                  photo={imgListBig[index]}
                   width={photoWidth}
                   height={height}
                   margin={pageMargin}
                   label={labels.photo(index + 1, count)}
-                  load={mayLoad(each, page, ahead)}
-                  onReady={index === 0 ? firstPhotoReady : undefined}
+                  load={load}
+                  priority={each === page ? 'high' : 'normal'}
+                  onShown={shownCallbacks[index]}
                 />
               </View>
             );
@@ -169,9 +197,12 @@ export const PhotoCarousel = memo(function PhotoCarousel({
   );
 });
 
-/** A vertical drag on the photos scrolls the page; a horizontal one is the strip's. */
+/**
+ * A vertical drag on the photos scrolls the page and a pinch zooms it, as the browser
+ * does them; a horizontal drag is the strip's.
+ */
 const swipeStyle = Platform.select({
-  web: { touchAction: 'pan-y', userSelect: 'none' } as ViewStyle,
+  web: { touchAction: 'pan-y pinch-zoom', userSelect: 'none' } as ViewStyle,
   default: null,
 });
 

@@ -1,12 +1,13 @@
 import type { ImageSource } from 'expo-image';
 
-export interface Photo {
+/** A building photo: its asset path, and the source the image component takes. */
+export interface PhotoAsset {
   readonly path: string;
   readonly source: ImageSource | number;
 }
 
 /** The building photos, in the order the carousel shows them. */
-export const photoList: readonly Photo[] = [
+export const imgListBig: readonly PhotoAsset[] = [
   { path: 'assets/images/001.jpg', source: require('../../assets/images/001.jpg') },
   { path: 'assets/images/002.jpg', source: require('../../assets/images/002.jpg') },
   { path: 'assets/images/003.jpg', source: require('../../assets/images/003.jpg') },

@@ -28,6 +28,27 @@ describe('where a released swipe lands', () => {
     expect(snapStep(release)).toBe(step);
   });
 
+  // The thresholds: a flick at 0.3 px/ms, still moving at 0.05 px/ms, half and a third of a photo.
+  test.each<Case>([
+    ['a flick of 0.31 px/ms pages', drag(0.1, 0.31), 1],
+    ['a finger at 0.29 px/ms is no flick', drag(0.1, 0.29), 0],
+    ['a flick back of 0.31 px/ms pages back', drag(-0.1, -0.31), -1],
+    ['a finger back at 0.29 px/ms is no flick', drag(-0.1, -0.29), 0],
+    ['a drag of 40 % still moving at 0.06 px/ms goes on', drag(0.4, 0.06), 1],
+    ['a drag of 40 % moving at 0.04 px/ms comes back', drag(0.4, 0.04), 0],
+    ['a drag of 40 % back moving at 0.06 px/ms goes back', drag(-0.4, -0.06), -1],
+    ['a drag of 51 % held still goes on', drag(0.51, 0), 1],
+    ['a drag of 49 % held still comes back', drag(0.49, 0), 0],
+    ['a drag of 51 % back held still goes back', drag(-0.51, 0), -1],
+    ['a drag of 49 % back held still comes back', drag(-0.49, 0), 0],
+    ['a drag of 34 % still moving goes on', drag(0.34, 0.1), 1],
+    ['a drag of 32 % still moving comes back', drag(0.32, 0.1), 0],
+    ['a drag of 34 % back still moving goes back', drag(-0.34, -0.1), -1],
+    ['a drag of 32 % back still moving comes back', drag(-0.32, -0.1), 0],
+  ])('at the thresholds: %s', (_name, release, step) => {
+    expect(snapStep(release)).toBe(step);
+  });
+
   it('takes over from an advance where it is: caught at 60 % of a slide, a tap lands it', () => {
     // Caught at 0.6, the strip's page is 1: it sits 0.4 short of it.
     expect(snapStep({ offset: -0.4, dragged: 0, velocity: 0 })).toBe(0);

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { PlatformProvider } from '@/platform/PlatformContext';
 
 import { fakePlatform, type FakePlatform } from '../../test/fakePlatform';
-import { ADVANCE_INTERVAL_MS, useAutoAdvance, type AutoAdvance } from './useAutoAdvance';
+import { useAutoAdvance, type AutoAdvance } from './useAutoAdvance';
 
 function renderTimer(platform: FakePlatform = fakePlatform(), firstDueAt?: number) {
   const advance = jest.fn();
@@ -29,27 +29,59 @@ describe('automatic advance', () => {
   it('advances every 4 s, start to start', async () => {
     const { advance, elapse } = renderTimer();
     await act(async () => undefined);
-    elapse(ADVANCE_INTERVAL_MS - 1);
+    elapse(3999);
     expect(advance).not.toHaveBeenCalled();
     elapse(1);
     expect(advance).toHaveBeenCalledTimes(1);
-    elapse(3 * ADVANCE_INTERVAL_MS);
+    elapse(3 * 4000);
     expect(advance).toHaveBeenCalledTimes(4);
   });
 
-  it('holds while a finger is down and comes a full period after release', async () => {
-    const { advance, current, elapse } = renderTimer();
-    await act(async () => undefined);
-    elapse(3000);
-    act(() => current.value!.setPause('held', true));
-    elapse(10_000);
-    expect(advance).not.toHaveBeenCalled();
+  test.each(['held', 'hovered', 'focused'] as const)(
+    'holds while %s and comes a full period after the hold ends',
+    async (reason) => {
+      const { advance, current, elapse } = renderTimer();
+      await act(async () => undefined);
+      elapse(3000);
+      act(() => current.value!.setPause(reason, true));
+      elapse(10_000);
+      expect(advance).not.toHaveBeenCalled();
 
-    act(() => current.value!.setPause('held', false));
-    elapse(ADVANCE_INTERVAL_MS - 1);
-    expect(advance).not.toHaveBeenCalled();
-    elapse(1);
+      act(() => current.value!.setPause(reason, false));
+      elapse(3999);
+      expect(advance).not.toHaveBeenCalled();
+      elapse(1);
+      expect(advance).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('keeps to its due times: a timer that fires late does not push the next one', async () => {
+    const { advance, elapse } = renderTimer();
+    await act(async () => undefined);
+    // The clock runs 300 ms ahead of the timers: the first one fires 300 ms after it was due.
+    jest.setSystemTime(Date.now() + 300);
+    elapse(4000);
     expect(advance).toHaveBeenCalledTimes(1);
+    elapse(3699);
+    expect(advance).toHaveBeenCalledTimes(1);
+    elapse(1);
+    expect(advance).toHaveBeenCalledTimes(2);
+    elapse(3999);
+    expect(advance).toHaveBeenCalledTimes(2);
+    elapse(1);
+    expect(advance).toHaveBeenCalledTimes(3);
+  });
+
+  it('skips the advances a timer missed when it fires a period late or more', async () => {
+    const { advance, elapse } = renderTimer();
+    await act(async () => undefined);
+    jest.setSystemTime(Date.now() + 4300);
+    elapse(4000);
+    expect(advance).toHaveBeenCalledTimes(1);
+    elapse(3699);
+    expect(advance).toHaveBeenCalledTimes(1);
+    elapse(1);
+    expect(advance).toHaveBeenCalledTimes(2);
   });
 
   it('keeps its rhythm through re-renders', async () => {
@@ -69,7 +101,7 @@ describe('automatic advance', () => {
     expect(advance).not.toHaveBeenCalled();
     expect(current.value!.stopped).toBe(true);
     act(() => current.value!.toggleStopped());
-    elapse(ADVANCE_INTERVAL_MS);
+    elapse(4000);
     expect(advance).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
@@ -82,7 +114,7 @@ describe('automatic advance', () => {
     elapse(20_000);
     expect(advance).not.toHaveBeenCalled();
     act(() => platform.appActive.set(true));
-    elapse(ADVANCE_INTERVAL_MS);
+    elapse(4000);
     expect(advance).toHaveBeenCalledTimes(1);
   });
 
@@ -96,7 +128,7 @@ describe('automatic advance', () => {
     expect(current.value!.stopped).toBe(true);
     act(() => current.value!.toggleStopped());
     expect(current.value!.stopped).toBe(false);
-    elapse(ADVANCE_INTERVAL_MS);
+    elapse(4000);
     expect(advance).toHaveBeenCalledTimes(1);
   });
 
@@ -110,7 +142,7 @@ describe('automatic advance', () => {
     act(() => current.value!.setStopped(false));
     act(() => platform.reduceMotion.set(false));
     act(() => platform.reduceMotion.set(true));
-    elapse(ADVANCE_INTERVAL_MS);
+    elapse(4000);
     expect(advance).toHaveBeenCalledTimes(1);
   });
 
@@ -121,7 +153,7 @@ describe('automatic advance', () => {
     expect(advance).not.toHaveBeenCalled();
     elapse(1);
     expect(advance).toHaveBeenCalledTimes(1);
-    elapse(ADVANCE_INTERVAL_MS);
+    elapse(4000);
     expect(advance).toHaveBeenCalledTimes(2);
   });
 
@@ -130,7 +162,7 @@ describe('automatic advance', () => {
     await act(async () => undefined);
     elapse(0);
     expect(advance).toHaveBeenCalledTimes(1);
-    elapse(ADVANCE_INTERVAL_MS);
+    elapse(4000);
     expect(advance).toHaveBeenCalledTimes(2);
   });
 });

@@ -19,12 +19,18 @@ export interface AutoAdvance {
 }
 
 /**
- * Calls `advance` every 4 s, counted start to start; the first time at `firstDueAt`
- * (a `Date.now()` time) when given, else a period after the mount. Any pause cancels
- * the timer, and its end starts a fresh one, so the next advance comes a full period
- * later. Re-renders leave a running timer alone, as long as `advance` keeps its identity.
+ * Calls `advance` every 4 s, on due times counted start to start; the first time at
+ * `firstDueAt` (a `Date.now()` time) when given, else a period after the mount. Any
+ * pause cancels the timer, and its end starts a fresh one, so the next advance comes a
+ * full period later. While `covered` (the web page's first frame stands over the
+ * strip) nothing counts yet, and the first time stays due as it was. Re-renders leave
+ * a running timer alone, as long as `advance` keeps its identity.
  */
-export function useAutoAdvance(advance: () => void, firstDueAt?: number): AutoAdvance {
+export function useAutoAdvance(
+  advance: () => void,
+  firstDueAt?: number,
+  covered = false,
+): AutoAdvance {
   const [pauses, setPauses] = useState<ReadonlySet<Pause>>(new Set());
   // The user's own choice; until there is one, reduced motion means stopped.
   const [choice, setChoice] = useState<boolean | null>(null);
@@ -36,23 +42,29 @@ export function useAutoAdvance(advance: () => void, firstDueAt?: number): AutoAd
   // Only the very first run may come sooner than a full period.
   const fresh = useRef(true);
   useEffect(() => {
+    if (covered) return undefined;
     const first = fresh.current;
     fresh.current = false;
     if (!running) return undefined;
-    let interval: ReturnType<typeof setInterval> | undefined;
-    const delay =
-      first && firstDueAt !== undefined
-        ? Math.max(0, firstDueAt - Date.now())
-        : ADVANCE_INTERVAL_MS;
-    const timeout = setTimeout(() => {
-      advance();
-      interval = setInterval(advance, ADVANCE_INTERVAL_MS);
-    }, delay);
-    return () => {
-      clearTimeout(timeout);
-      clearInterval(interval);
+    let timeout: ReturnType<typeof setTimeout> | undefined;
+    const at = (due: number) => {
+      timeout = setTimeout(
+        () => {
+          advance();
+          // Due a period after this one was due, not after it came: a timer that
+          // fires late does not push the next one. One a period late or more skips
+          // the advances it missed rather than making up for them.
+          const now = Date.now();
+          let next = due + ADVANCE_INTERVAL_MS;
+          while (next <= now) next += ADVANCE_INTERVAL_MS;
+          at(next);
+        },
+        Math.max(0, due - Date.now()),
+      );
     };
-  }, [running, advance, firstDueAt]);
+    at(first && firstDueAt !== undefined ? firstDueAt : Date.now() + ADVANCE_INTERVAL_MS);
+    return () => clearTimeout(timeout);
+  }, [running, advance, firstDueAt, covered]);
 
   const setPause = useCallback((reason: Pause, paused: boolean) => {
     setPauses((current) => {

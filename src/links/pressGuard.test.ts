@@ -1,4 +1,4 @@
-import { createPressGuard, REPEAT_PRESS_MS } from './pressGuard';
+import { createPressGuard } from './pressGuard';
 
 describe('a link press', () => {
   it('goes through once while the previous one is still being handled', () => {
@@ -13,9 +13,10 @@ describe('a link press', () => {
 
   test.each([
     [1, false],
-    [REPEAT_PRESS_MS - 1, false],
-    [REPEAT_PRESS_MS, true],
-    [REPEAT_PRESS_MS + 500, true],
+    [300, false],
+    [999, false],
+    [1000, true],
+    [1500, true],
   ])('%d ms after a handled press goes through: %s', (later, through) => {
     let now = 10_000;
     const guard = createPressGuard(() => now);

@@ -4,7 +4,6 @@
  * defaultPlatform.ts.
  */
 import type { WindowMetrics } from '@/layout/WindowMetrics';
-import type { FirstFrameIntents } from '@/web/firstFrameContract';
 
 export type Orientation = 'portrait-up' | 'landscape-right';
 
@@ -21,6 +20,11 @@ export interface PlatformServices {
   readonly isBrowser: boolean;
   /** A browser on a desktop computer; false in the apps and in phone or tablet browsers. */
   readonly isDesktopBrowser: boolean;
+  /**
+   * Animations run on the UI thread (React Native's native driver), as in the apps; a
+   * browser has none, and tests drive them in JavaScript to see them move.
+   */
+  readonly nativeDriver: boolean;
   /** The device's model name, e.g. "iPad Pro 13-inch (M5)"; empty when unknown. */
   deviceModelName(): Promise<string>;
   /** The locale name in the operating system's underscore form, e.g. "de_AT". */
@@ -32,14 +36,9 @@ export interface PlatformServices {
   readAssetText(path: string): Promise<string>;
   /** Marks the document's language where there is one (the web); elsewhere nothing. */
   setDocumentLanguage(languageCode: string): void;
-  /** The native splash screen stays up from start-up until the first frame is ready. */
+  /** The native splash screen stays up from start-up until the screen shows its first photo. */
   keepSplashScreen(): void;
   hideSplashScreen(): void;
-  /**
-   * The static first frame the web page shows before the app runs (none in the apps):
-   * what the user did to it, and the swap to the app's own screen once that is ready.
-   */
-  readonly firstFrame: SystemValue<FirstFrameIntents> & { handOver(): void };
   /** The whole app window, unsafe areas included. */
   readonly window: SystemValue<WindowMetrics>;
   /** False while the app is in the background or, on the web, its tab is hidden. */

@@ -1,7 +1,6 @@
 import { readAssetText } from './assetStore';
 import { deviceModelName, isBrowser, isDesktopBrowser, isIOS } from './device';
 import { setDocumentLanguage } from './documentLanguage';
-import { firstFrame } from './firstFrame';
 import { canOpenUrl, openUrl } from './links';
 import { localeName } from './locale';
 import { lockOrientation } from './orientation';
@@ -14,6 +13,7 @@ export const defaultPlatform: PlatformServices = {
   isIOS,
   isBrowser,
   isDesktopBrowser,
+  nativeDriver: !isBrowser,
   deviceModelName,
   localeName,
   lockOrientation,
@@ -23,7 +23,6 @@ export const defaultPlatform: PlatformServices = {
   setDocumentLanguage,
   keepSplashScreen,
   hideSplashScreen,
-  firstFrame,
   window,
   appActive,
   reduceMotion,

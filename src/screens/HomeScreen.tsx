@@ -20,7 +20,7 @@ import { infoPanelMetrics } from '@/components/infoPanelMetrics';
 import { PhotoCarousel, type CarouselLabels } from '@/components/PhotoCarousel';
 import { ShowcaseButton } from '@/components/ShowcaseButton';
 import { showcaseButtonMetrics } from '@/components/showcaseButtonMetrics';
-import { useFirstFrame } from '@/hooks/useFirstFrame';
+import { useSplashScreen } from '@/hooks/useSplashScreen';
 import { useAppLanguage } from '@/i18n/AppLanguageProvider';
 import type { AppLocalizations } from '@/i18n/AppLocalizations';
 import { english, german, localeEquals } from '@/i18n/locale';
@@ -29,9 +29,11 @@ import { fillIn } from '@/i18n/textFormat';
 import { isIpadModel } from '@/layout/deviceClass';
 import { useScreenLayout } from '@/hooks/useScreenLayout';
 import { linksFor } from '@/links/UrlLauncher';
-import { scrollerMark } from '@/platform/firstFrameMarks';
+import { scrollerMark } from '@/components/handOverMarks';
 import { usePlatform } from '@/platform/PlatformContext';
 import { colors } from '@/theme/colors';
+
+import { useCarouselStart, useScreenReady } from './screenStart';
 
 const ALL_EDGES: Edge[] = ['top', 'right', 'bottom', 'left'];
 /** A portrait frame stands clear of the window's sides and their insets. */
@@ -45,31 +47,24 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
 
   const [isIpad, setIsIpad] = useState(false);
-  // The web's first frame waits for the device's answer.
-  const [deviceKnown, setDeviceKnown] = useState(!platform.isIOS);
   // The info text's height, and the size and width of text it was measured at.
   const [info, setInfo] = useState({ height: 0, measuredAt: '' });
   const infoHeight = info.height;
-  const [carouselReady, setCarouselReady] = useState(false);
+  // The carousel's start page, once its photo is on the screen.
+  const [carouselReadyAt, setCarouselReadyAt] = useState<number | null>(null);
   const { sizeConfig, deviceClass, framed } = useScreenLayout(isIpad);
   const isEnglish = localeEquals(appLocal, english);
-
-  // The first frame with fonts and texts is ready: the native splash may go.
-  useEffect(() => platform.hideSplashScreen(), [platform]);
+  const carouselStart = useCarouselStart();
 
   useEffect(() => {
     if (!platform.isIOS) return;
     // The device answer comes after the first frames; until then an iPad looks like a phone.
-    platform
-      .deviceModelName()
-      .then(
-        (model) => setIsIpad(isIpadModel(model)),
-        (error: unknown) => console.error('Could not read the device model:', error),
-      )
-      .finally(() => setDeviceKnown(true));
+    platform.deviceModelName().then(
+      (model) => setIsIpad(isIpadModel(model)),
+      (error: unknown) => console.error('Could not read the device model:', error),
+    );
   }, [platform]);
 
-  // The web page's static first frame gives way once this screen looks the same.
   const infoMetrics = infoPanelMetrics(deviceClass, sizeConfig, infoHeight);
   // A new layout re-measures the text a moment later; until then the panel is stale.
   const textLayout = `${infoMetrics.fontSize}/${infoMetrics.labelWidth}`;
@@ -81,19 +76,16 @@ export function HomeScreen() {
     (height: number) => setInfo({ height, measuredAt: shownTextLayout.current }),
     [],
   );
-  const settled =
-    deviceKnown &&
+  // Ready: the first photo on the screen, the panel fitted to the text, all in the
+  // language chosen. The splash, or the web page's first frame, gives way to it.
+  const ready =
+    carouselReadyAt === carouselStart.page &&
     infoHeight !== 0 &&
     info.measuredAt === textLayout &&
-    carouselReady &&
     localeEquals(texts.locale, appLocal);
-  const firstFrame = useFirstFrame(settled);
-  useEffect(() => {
-    if (firstFrame.language)
-      void appLanguage.changeLanguage(firstFrame.language === 'de' ? german : english);
-  }, [firstFrame.language, appLanguage]);
+  useSplashScreen(ready);
+  useScreenReady(ready ? texts.locale.languageCode : null);
 
-  const onCarouselReady = useCallback(() => setCarouselReady(true), []);
   // The strip is the costliest part: it renders again only when its own props change.
   const stripSettings = useMemo(
     () => carouselSettings(deviceClass, sizeConfig),
@@ -127,10 +119,8 @@ export function HomeScreen() {
                 settings={stripSettings}
                 width={regionWidth}
                 labels={carouselLabels}
-                startMoves={firstFrame.pages}
-                startStopped={firstFrame.stopped}
-                firstShownAt={firstFrame.shownAt}
-                onReady={onCarouselReady}
+                start={carouselStart}
+                onReady={setCarouselReadyAt}
               />
               <InfoPanel
                 metrics={infoMetrics}

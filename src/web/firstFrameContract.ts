@@ -1,15 +1,18 @@
 /**
  * The names the web page's static first frame (scripts/web-build/firstFrame.ts), its
- * first script (firstFrameBoot.ts) and the app's hand-over (handOver.ts)
- * share. Plain strings only: the first script bundles this before the first paint.
+ * first script (boot/) and the app's hand-over (app/handOver.ts) share, and
+ * nothing else does. Plain strings only: the first script bundles this before the
+ * first paint.
  */
 
 /** What the user did to the web page's static first frame while the app was loading. */
 export interface FirstFrameIntents {
-  /** The language picked there, if the user picked one. */
+  /** The language shown there. */
   readonly language?: 'de' | 'en';
   /** Pages the carousel was moved by there, forwards positive. */
   readonly pages: number;
+  /** While a finger drags the strip there: how far, in pages, forwards positive. */
+  readonly drag?: number;
   /** Whether the slideshow was stopped (true) or played (false) there, if the user chose. */
   readonly stopped?: boolean;
   /** When photo 001 first showed there (`Date.now()`). */
@@ -18,6 +21,13 @@ export interface FirstFrameIntents {
 
 /** The static frame's element, and the class on the page's root until the app is in. */
 export const FRAME_ID = 'first-frame';
+
+/** The app's own root element, which the build writes after the static frame. */
+export const APP_ROOT_ID = 'root';
+
+/** Photo 001 in the static frame is the one image fetched first. */
+export const FIRST_PHOTO_PRIORITY = 'fetchpriority="high"';
+export const FIRST_PHOTO_SELECTOR = `#${FRAME_ID} img[${FIRST_PHOTO_PRIORITY}]`;
 
 /** Sent on the document when the user has done something to the static frame. */
 export const CHANGE_EVENT = 'firstframechange';
@@ -32,10 +42,14 @@ export const rootMarks = {
   language: 'ffLanguage',
   /** Pages moved, forward positive. */
   pages: 'ffPages',
+  /** While a finger drags the strip: how far, in pages off the page shown, forward positive. */
+  drag: 'ffDrag',
   /** "true" once the slideshow was stopped, "false" once played; unset until then. */
   stopped: 'ffStopped',
   /** When photo 001 first showed, as `Date.now()`: the slideshow counts from there. */
   shownAt: 'ffShownAt',
+  /** "shown" while a script keeps failing: the frame's notice with its reload shows. */
+  notice: 'ffNotice',
 } as const;
 
 /** Marks on elements, as `dataset` keys. */
@@ -48,7 +62,42 @@ export const elementMarks = {
   swipe: 'ffSwipe',
   /** The app's scroller, which takes over the frame's scroll position. */
   scroll: 'ffScroll',
+  /** The notice's reload button. */
+  reload: 'ffReload',
+  /** An element's name in German and in English; the first script sets the one shown. */
+  labelDe: 'labelDe',
+  labelEn: 'labelEn',
+  /** On the strip: every photo's exported address, in the carousel's order, by spaces. */
+  photos: 'photos',
+  /** On the strip: every photo's asset path, in the same order. */
+  paths: 'paths',
+  /** On the strip: the photos' label in each language, with {index} and {count}. */
+  photoLabelDe: 'labelPhotoDe',
+  photoLabelEn: 'labelPhotoEn',
+  /** A neighbour photo's addresses, held back until photo 001 is in. */
+  srcset: 'srcset',
+  src: 'src',
+  /** On a slot whose photo failed to load. */
+  failed: 'failed',
+  /** On the app's root: the app's scripts, in their order, by spaces. */
+  scripts: 'scripts',
 } as const;
+
+/** The strip's page slots, and the custom property with each one's place: -1, 0 or 1. */
+export const SLOT_CLASS = 'slot';
+export const SLOT_PLACE = '--k';
+/** On the strip: how far a finger has dragged it, in pages, forward positive. */
+export const DRAG_OFFSET = '--drag';
+
+export type FrameLanguage = 'de' | 'en';
+
+/** The `dataset` key of an element's name in a language. */
+export const labelMark = (code: FrameLanguage) =>
+  code === 'de' ? elementMarks.labelDe : elementMarks.labelEn;
+
+/** The `dataset` key of the pause control's name: "pauseDe", "playEn"... */
+export const controlLabelMark = (stopped: boolean, code: FrameLanguage) =>
+  `${stopped ? 'play' : 'pause'}${code === 'de' ? 'De' : 'En'}`;
 
 export type FocusTarget =
   'language-de' | 'language-en' | 'carousel' | 'pause' | 'showcase' | 'imprint';

@@ -4,7 +4,12 @@
  */
 import { keepPhotos, sameCopyOfEach } from './photoKeeping';
 import { startServiceWorker } from './serviceWorker';
-import { FRAME_ID } from './firstFrameContract';
+import {
+  attributeOf,
+  elementMarks,
+  FIRST_PHOTO_SELECTOR,
+  FRAME_ID,
+} from '@/web/firstFrameContract';
 
 async function keepPageAndPhotos(firstPhoto: HTMLImageElement | null, photos: readonly string[]) {
   const worker = await startServiceWorker();
@@ -14,12 +19,11 @@ async function keepPageAndPhotos(firstPhoto: HTMLImageElement | null, photos: re
 
 export function startOfflineUse() {
   // Read now: the static first frame goes when the app takes over.
-  const firstPhoto = document.querySelector<HTMLImageElement>(
-    `#${FRAME_ID} img[fetchpriority="high"]`,
+  const firstPhoto = document.querySelector<HTMLImageElement>(FIRST_PHOTO_SELECTOR);
+  const strip = document.querySelector<HTMLElement>(
+    `#${FRAME_ID} [${attributeOf(elementMarks.photos)}]`,
   );
-  const photos =
-    document.querySelector<HTMLElement>(`#${FRAME_ID} [data-photos]`)?.dataset.photos?.split(' ') ??
-    [];
+  const photos = strip?.dataset[elementMarks.photos]?.split(' ') ?? [];
   keepPageAndPhotos(firstPhoto, photos).catch((error: unknown) =>
     console.error('Could not keep the page for offline use:', error),
   );

@@ -2,35 +2,44 @@
  * The web page's second script, at the end of its <body>: it runs once the static
  * first frame (scripts/web-build/firstFrame.ts) is parsed, which may already be
  * painted, with the marks of the first script (firstFrameHead.ts). It labels the frame
- * in the page's language and, until the app takes over (handOver.ts), keeps what the
- * user does to it: a language picked, pages moved, the slideshow stopped. Once photo
- * 001 is in, it starts the rest of the page. The build bundles it apart from the app
+ * in the page's language and, until the app takes over (src/web/app/handOver.ts),
+ * keeps what the user does to it: a language picked, pages moved, the slideshow
+ * stopped, a drag of the photos, which follows the finger to its lift. Once photo 001
+ * is in, it starts the rest of the page. The build bundles it apart from the app
  * (scripts/web-build/boot.ts); the page turns interactive only after it has run.
  */
 import { pagesForKey } from '@/gestures/pagingKeys';
 import { isHorizontalDrag, snapStep, VelocityTracker } from '@/gestures/swipe';
 
 import {
+  APP_ROOT_ID,
   attributeOf,
   CHANGE_EVENT,
+  controlLabelMark,
+  DRAG_OFFSET,
   elementMarks,
   focusSelector,
+  FIRST_PHOTO_SELECTOR,
   FRAME_ID,
+  labelMark,
   rootMarks,
-} from './firstFrameContract';
+  SLOT_CLASS,
+} from '@/web/firstFrameContract';
 import { startOfflineUse } from './offline';
 import { loadAppScripts, startRecovery } from './recovery';
 
 const html = document.documentElement;
-
 const changed = () => document.dispatchEvent(new Event(CHANGE_EVENT));
 const choiceAttribute = attributeOf(elementMarks.choice);
 
 function setLanguage(code: string) {
   html.lang = code;
   html.dataset[rootMarks.language] = code;
-  for (const element of document.querySelectorAll<HTMLElement>('[data-label-en]')) {
-    const label = (code === 'de' ? element.dataset.labelDe : element.dataset.labelEn) ?? '';
+  const language = code === 'de' ? 'de' : 'en';
+  for (const element of document.querySelectorAll<HTMLElement>(
+    `[${attributeOf(elementMarks.labelEn)}]`,
+  )) {
+    const label = element.dataset[labelMark(language)] ?? '';
     element.setAttribute(element.tagName === 'IMG' ? 'alt' : 'aria-label', label);
   }
   for (const button of document.querySelectorAll(`#${FRAME_ID} [${choiceAttribute}]`)) {
@@ -52,7 +61,7 @@ const reducedMotion = () =>
 
 function showStopped(control: Element, stopped: boolean) {
   const code = html.dataset[rootMarks.language] === 'de' ? 'de' : 'en';
-  const label = control.getAttribute(`data-${stopped ? 'play' : 'pause'}-${code}`);
+  const label = control.getAttribute(attributeOf(controlLabelMark(stopped, code)));
   if (label) control.setAttribute('aria-label', label);
 }
 
@@ -89,38 +98,103 @@ function listen() {
     move(pages);
     event.preventDefault();
   });
-  // A swipe on the photos pages as the app's strip would page it. The swipe may end
-  // after the app took over: it still counts, and the app moves by it.
-  let swipe: { x: number; y: number; width: number; tracker: VelocityTracker } | null = null;
+  followSwipes();
+}
+
+interface Swipe {
+  strip: HTMLElement;
+  x: number;
+  y: number;
+  width: number;
+  tracker: VelocityTracker;
+  /** The finger's travel across when the drag began, once it is a drag of the strip. */
+  startDx: number | null;
+  /** Where the finger holds the strip, in pages off the page shown. */
+  at: number;
+}
+
+function showDrag(swipe: Swipe, at: number | null) {
+  if (at === null) {
+    delete html.dataset[rootMarks.drag];
+    swipe.strip.style.removeProperty(DRAG_OFFSET);
+  } else {
+    html.dataset[rootMarks.drag] = String(at);
+    swipe.strip.style.setProperty(DRAG_OFFSET, String(at));
+  }
+}
+
+/**
+ * A swipe on the photos moves them under the finger and pages as the app's strip
+ * would page it. The swipe may end after the app took over: the app follows the
+ * finger from there and lands where this lands.
+ */
+function followSwipes() {
+  let swipe: Swipe | null = null;
+  // The pointers down: a second finger (a pinch) ends the swipe and it comes back.
+  const pointers = new Set<number>();
+  const giveUp = () => {
+    if (swipe?.startDx !== null && swipe) {
+      showDrag(swipe, null);
+      changed();
+    }
+    swipe = null;
+  };
   document.addEventListener('pointerdown', (event) => {
+    pointers.add(event.pointerId);
+    if (pointers.size > 1) {
+      giveUp();
+      return;
+    }
     const strip = inFrame(event.target, `[${attributeOf(elementMarks.swipe)}]`);
-    const slot = strip?.querySelector('.slot');
-    swipe = slot
-      ? {
-          x: event.clientX,
-          y: event.clientY,
-          width: slot.getBoundingClientRect().width,
-          tracker: new VelocityTracker(),
-        }
-      : null;
+    const slot = strip?.querySelector(`.${SLOT_CLASS}`);
+    swipe =
+      strip instanceof HTMLElement && slot
+        ? {
+            strip,
+            x: event.clientX,
+            y: event.clientY,
+            width: slot.getBoundingClientRect().width,
+            tracker: new VelocityTracker(),
+            startDx: null,
+            at: 0,
+          }
+        : null;
     swipe?.tracker.add(event.clientX, event.timeStamp);
   });
-  document.addEventListener('pointermove', (event) =>
-    swipe?.tracker.add(event.clientX, event.timeStamp),
-  );
-  document.addEventListener('pointercancel', () => {
-    swipe = null;
+  document.addEventListener('pointermove', (event) => {
+    if (!swipe || swipe.width === 0) return;
+    swipe.tracker.add(event.clientX, event.timeStamp);
+    const dx = event.clientX - swipe.x;
+    if (swipe.startDx === null) {
+      if (!isHorizontalDrag(dx, event.clientY - swipe.y)) return;
+      swipe.startDx = dx;
+    }
+    // Never more than a page from where it was caught, as in the app.
+    swipe.at = Math.max(-1, Math.min(1, -(dx - swipe.startDx) / swipe.width));
+    showDrag(swipe, swipe.at);
+    changed();
+  });
+  document.addEventListener('pointercancel', (event) => {
+    pointers.delete(event.pointerId);
+    giveUp();
   });
   document.addEventListener('pointerup', (event) => {
+    pointers.delete(event.pointerId);
     if (!swipe) return;
-    const { x, y, width, tracker } = swipe;
+    const ended = swipe;
     swipe = null;
-    tracker.add(event.clientX, event.timeStamp);
-    const dx = event.clientX - x;
-    if (!isHorizontalDrag(dx, event.clientY - y) || width === 0) return;
-    // The static strip does not follow the finger: only the finger's travel counts.
-    const dragged = Math.max(-1, Math.min(1, -dx / width));
-    move(snapStep({ offset: dragged, dragged, velocity: -tracker.velocity(event.timeStamp) }));
+    if (ended.startDx === null) return;
+    ended.tracker.add(event.clientX, event.timeStamp);
+    const dx = event.clientX - ended.x;
+    const at = Math.max(-1, Math.min(1, -(dx - ended.startDx) / ended.width));
+    showDrag(ended, null);
+    const step = snapStep({
+      offset: at,
+      dragged: at,
+      velocity: -ended.tracker.velocity(event.timeStamp),
+    });
+    if (step === 0) changed();
+    else move(step);
   });
 }
 
@@ -132,19 +206,20 @@ const FIRST_PHOTO_WAIT_MS = 3000;
 
 function afterFirstPhoto() {
   for (const element of document.querySelectorAll<HTMLImageElement | HTMLSourceElement>(
-    `#${FRAME_ID} [data-srcset]`,
+    `#${FRAME_ID} [${attributeOf(elementMarks.srcset)}]`,
   )) {
-    element.srcset = element.dataset.srcset ?? '';
-    if (element instanceof HTMLImageElement && element.dataset.src)
-      element.src = element.dataset.src;
+    element.srcset = element.dataset[elementMarks.srcset] ?? '';
+    const address = element.dataset[elementMarks.src];
+    if (element instanceof HTMLImageElement && address) element.src = address;
   }
-  void loadAppScripts(document.getElementById('root')?.dataset.scripts?.split(' ') ?? []);
+  const scripts = document.getElementById(APP_ROOT_ID)?.dataset[elementMarks.scripts];
+  void loadAppScripts(scripts?.split(' ') ?? []);
   startOfflineUse();
 }
 
 /** Once the first photo has been painted: decoded, and a frame after that drawn. */
 function whenFirstPhotoIsIn(then: () => void) {
-  const photo = document.querySelector<HTMLImageElement>(`#${FRAME_ID} img[fetchpriority="high"]`);
+  const photo = document.querySelector<HTMLImageElement>(FIRST_PHOTO_SELECTOR);
   let started = false;
   const start = () => {
     if (started) return;

@@ -1,19 +1,20 @@
 /**
- * The hand-over from the web page's static first frame to the app, the web's
- * `firstFrame` service (src/platform/firstFrame.web.ts). The page's HTML holds a static first frame
- * (scripts/web-build/firstFrame.ts) that shows before any script runs, and its first
- * script (firstFrameBoot.ts) keeps what the user does to it on the page's root
+ * The page's side of the hand-over from its static first frame to the app (the
+ * bridge is src/screens/HandOver.web.tsx). The page's HTML holds a static first
+ * frame (scripts/web-build/firstFrame.ts) that shows before any script runs, and its
+ * first script (src/web/boot/) keeps what the user does to it on the page's root
  * element. Once the app's own screen looks the same, the static frame goes, in one
  * frame, and the focus moves to the same control in the app.
  */
 import {
+  APP_ROOT_ID,
   attributeOf,
   CHANGE_EVENT,
   elementMarks,
   FRAME_ID,
   rootMarks,
   type FirstFrameIntents,
-} from './firstFrameContract';
+} from '@/web/firstFrameContract';
 
 let last: FirstFrameIntents = { pages: 0 };
 
@@ -23,15 +24,18 @@ function read(): FirstFrameIntents {
   const marked = dataset[rootMarks.language];
   const stopped = dataset[rootMarks.stopped];
   const shownAt = Number(dataset[rootMarks.shownAt]);
+  const drag = Number(dataset[rootMarks.drag]);
   const next: FirstFrameIntents = {
     ...(marked === 'de' || marked === 'en' ? { language: marked } : {}),
     pages: Number(dataset[rootMarks.pages] ?? 0) || 0,
+    ...(dataset[rootMarks.drag] && Number.isFinite(drag) ? { drag } : {}),
     ...(stopped === 'true' || stopped === 'false' ? { stopped: stopped === 'true' } : {}),
     ...(dataset[rootMarks.shownAt] && Number.isFinite(shownAt) ? { shownAt } : {}),
   };
   const same =
     next.language === last.language &&
     next.pages === last.pages &&
+    next.drag === last.drag &&
     next.stopped === last.stopped &&
     next.shownAt === last.shownAt;
   if (!same) last = next;
@@ -41,6 +45,8 @@ function read(): FirstFrameIntents {
 const focusAttribute = attributeOf(elementMarks.focus);
 
 export const firstFrame = {
+  /** Whether the page still shows its static first frame. */
+  present: () => document.getElementById(FRAME_ID) !== null,
   get: read,
   subscribe(onChange: () => void) {
     document.addEventListener(CHANGE_EVENT, onChange);
@@ -55,12 +61,13 @@ export const firstFrame = {
     const scrolled = frame.scrollTop;
     frame.remove();
     document.documentElement.classList.remove(FRAME_ID);
-    const root = document.getElementById('root');
+    const root = document.getElementById(APP_ROOT_ID);
     const scroller = root?.querySelector<HTMLElement>(`[${attributeOf(elementMarks.scroll)}]`);
     if (scroller) scroller.scrollTop = scrolled;
     const same = [...(root?.querySelectorAll<HTMLElement>(`[${focusAttribute}]`) ?? [])].find(
       (element) => element.dataset[elementMarks.focus] === focused,
     );
     same?.focus();
+    document.dispatchEvent(new Event(CHANGE_EVENT));
   },
 };

@@ -4,7 +4,7 @@
  * has failed a few times in a row, and goes with the first frame once the app is in.
  */
 import type { RetryHooks } from './retry';
-import { FRAME_ID } from './firstFrameContract';
+import { attributeOf, elementMarks, FRAME_ID, rootMarks } from '@/web/firstFrameContract';
 
 /** A load that fails once or twice is retried unseen; the third failure is told. */
 const TRIES_BEFORE_NOTICE = 3;
@@ -13,14 +13,17 @@ const struggling = new Set<string>();
 
 function update() {
   const html = document.documentElement;
-  if (struggling.size > 0) html.dataset.ffNotice = 'shown';
-  else delete html.dataset.ffNotice;
+  if (struggling.size > 0) html.dataset[rootMarks.notice] = 'shown';
+  else delete html.dataset[rootMarks.notice];
 }
 
 /** The notice's button reloads the page. */
 export function offerReload() {
   document.addEventListener('click', (event) => {
-    if (event.target instanceof Element && event.target.closest(`#${FRAME_ID} [data-ff-reload]`)) {
+    if (
+      event.target instanceof Element &&
+      event.target.closest(`#${FRAME_ID} [${attributeOf(elementMarks.reload)}]`)
+    ) {
       window.location.reload();
     }
   });

@@ -2,7 +2,7 @@ import type { FocusTarget } from '@/web/firstFrameContract';
 
 /**
  * The marks by which the web page's hand-over finds the app's controls and scroller
- * (firstFrameMarks.web.ts). The apps have no static first frame and carry none.
+ * (handOverMarks.web.ts). The apps have no static first frame and carry none.
  */
 export function focusTargetMark(_target: FocusTarget): object {
   return {};

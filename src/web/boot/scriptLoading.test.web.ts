@@ -1,4 +1,4 @@
-import { loadAppScripts, retryChunkLoads } from './scriptLoading';
+import { loadAppScripts } from './scriptLoading';
 
 const noticeShown = () => document.documentElement.dataset.ffNotice === 'shown';
 
@@ -10,34 +10,6 @@ describe('loading scripts', () => {
     jest.useRealTimers();
     jest.restoreAllMocks();
     delete document.documentElement.dataset.ffNotice;
-  });
-
-  describe("Metro's chunk loader", () => {
-    it('is wrapped when set, so that a chunk that fails is loaded again, and the notice comes and goes', async () => {
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      const global: { __loadBundleAsync?: (path: string) => Promise<void> } = {};
-      retryChunkLoads(global);
-      let failures = 3;
-      const load = jest.fn(async () => {
-        if (failures-- > 0) throw new Error('network');
-      });
-      global.__loadBundleAsync = load;
-
-      let arrived = false;
-      void global.__loadBundleAsync('/chunk.js').then(() => {
-        arrived = true;
-      });
-      await jest.advanceTimersByTimeAsync(1000 + 2000);
-      expect(load).toHaveBeenCalledTimes(3);
-      expect(noticeShown()).toBe(true);
-      expect(arrived).toBe(false);
-      await jest.advanceTimersByTimeAsync(4000);
-      expect(load).toHaveBeenCalledTimes(4);
-      expect(load).toHaveBeenCalledWith('/chunk.js');
-      expect(arrived).toBe(true);
-      expect(noticeShown()).toBe(false);
-      expect(console.error).toHaveBeenCalledTimes(1);
-    });
   });
 
   describe("the app's scripts", () => {

@@ -1,4 +1,4 @@
-import { FRAME_ID } from './firstFrameContract';
+import { FRAME_ID } from '@/web/firstFrameContract';
 
 /** Resolves in the browser's next idle period (a task later where it has none to tell). */
 export function whenIdle(): Promise<void> {
@@ -8,14 +8,28 @@ export function whenIdle(): Promise<void> {
   });
 }
 
-/** Resolves once the page and everything in it has loaded, and the browser is idle. */
+/** A request that never ends (a stalled photo) holds the page's load; this long at most. */
+export const LOAD_WAIT_MS = 5000;
+
+/**
+ * Resolves once the page and everything in it has loaded, or `LOAD_WAIT_MS` has
+ * passed, and the browser is idle.
+ */
 export function whenLoadedAndIdle(): Promise<void> {
   const loaded =
     document.readyState === 'complete'
       ? Promise.resolve()
-      : new Promise<void>((resolve) =>
-          window.addEventListener('load', () => resolve(), { once: true }),
-        );
+      : new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, LOAD_WAIT_MS);
+          window.addEventListener(
+            'load',
+            () => {
+              clearTimeout(timer);
+              resolve();
+            },
+            { once: true },
+          );
+        });
   return loaded.then(whenIdle);
 }
 

@@ -39,6 +39,24 @@ describe('the service worker', () => {
     expect(waiting.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
   });
 
+  it("starts all the same when the page's load never comes (a photo that stalls)", async () => {
+    document.body.innerHTML = '<div id="root"></div>';
+    Object.defineProperty(document, 'readyState', { value: 'interactive', configurable: true });
+    jest.useFakeTimers();
+    try {
+      const { container, active } = fakeContainer();
+      const started = startServiceWorker();
+      await jest.advanceTimersByTimeAsync(4900);
+      expect(container.register).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(200);
+      expect(container.register).toHaveBeenCalledWith('/sw.js');
+      expect(await started).toBe(active);
+    } finally {
+      jest.useRealTimers();
+      Reflect.deleteProperty(document, 'readyState');
+    }
+  });
+
   it('is not started where the browser has none (plain http from another machine)', async () => {
     expect('serviceWorker' in navigator).toBe(false);
     expect(await startServiceWorker()).toBeNull();

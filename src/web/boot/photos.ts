@@ -1,4 +1,4 @@
-import { FRAME_ID } from './firstFrameContract';
+import { attributeOf, elementMarks, FRAME_ID, SLOT_CLASS } from '@/web/firstFrameContract';
 
 /**
  * A photo of the static first frame that fails to load shows a neutral placeholder
@@ -7,7 +7,9 @@ import { FRAME_ID } from './firstFrameContract';
  * Paging gives a slot new addresses, which fetches it again too.
  */
 const slotOf = (target: EventTarget | null) =>
-  target instanceof HTMLImageElement ? target.closest<HTMLElement>(`#${FRAME_ID} .slot`) : null;
+  target instanceof HTMLImageElement
+    ? target.closest<HTMLElement>(`#${FRAME_ID} .${SLOT_CLASS}`)
+    : null;
 
 function fetchAgain(image: HTMLImageElement) {
   for (const name of ['srcset', 'src']) {
@@ -22,7 +24,7 @@ export function watchFirstFramePhotos() {
     'error',
     (event) => {
       const slot = slotOf(event.target);
-      if (slot) slot.dataset.failed = 'true';
+      if (slot) slot.dataset[elementMarks.failed] = 'true';
     },
     true,
   );
@@ -30,12 +32,14 @@ export function watchFirstFramePhotos() {
     'load',
     (event) => {
       const slot = slotOf(event.target);
-      if (slot) delete slot.dataset.failed;
+      if (slot) delete slot.dataset[elementMarks.failed];
     },
     true,
   );
   window.addEventListener('online', () => {
-    for (const slot of document.querySelectorAll(`#${FRAME_ID} .slot[data-failed]`)) {
+    for (const slot of document.querySelectorAll(
+      `#${FRAME_ID} .${SLOT_CLASS}[${attributeOf(elementMarks.failed)}]`,
+    )) {
       const image = slot.querySelector('img');
       if (image) fetchAgain(image);
     }

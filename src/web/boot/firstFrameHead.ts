@@ -15,7 +15,7 @@ import { isDesktopUserAgent, isIpadBrowser } from '@/layout/deviceClass';
 import { layoutVariantOf } from '@/layout/layoutVariant';
 import { screenLayoutOf } from '@/layout/screenLayout';
 
-import { rootMarks } from './firstFrameContract';
+import { rootMarks } from '@/web/firstFrameContract';
 
 /** The page's Content-Security-Policy, given by the build. */
 declare const PAGE_POLICY: string;

@@ -1,6 +1,6 @@
 /**
- * Web counterpart of firstFrameMarks.ts: react-native-web writes a `dataSet` as data-
- * attributes, which the hand-over (src/web/handOver.ts) looks for.
+ * Web counterpart of handOverMarks.ts: react-native-web writes a `dataSet` as data-
+ * attributes, which the hand-over (src/web/app/handOver.ts) looks for.
  */
 import { elementMarks, type FocusTarget } from '@/web/firstFrameContract';
 

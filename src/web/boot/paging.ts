@@ -5,12 +5,26 @@
  * photos of the new page, in the copies the browser picks for them, with their labels.
  */
 import { fillIn } from '@/i18n/textFormat';
-import { CHANGE_EVENT, FRAME_ID, rootMarks } from './firstFrameContract';
+import {
+  attributeOf,
+  CHANGE_EVENT,
+  elementMarks,
+  FRAME_ID,
+  labelMark,
+  rootMarks,
+  SLOT_CLASS,
+  SLOT_PLACE,
+} from '@/web/firstFrameContract';
 
 const stem = (uri: string) => uri.replace(/\.[^./]+$/, '');
 const within = (index: number, count: number) => ((index % count) + count) % count;
 
-const ADDRESSES = ['srcset', 'data-srcset', 'src', 'data-src'];
+const ADDRESSES = [
+  'srcset',
+  attributeOf(elementMarks.srcset),
+  'src',
+  attributeOf(elementMarks.src),
+];
 
 function showPhoto(slot: HTMLElement, from: string, to: string) {
   for (const element of slot.querySelectorAll('source, img')) {
@@ -23,33 +37,33 @@ function showPhoto(slot: HTMLElement, from: string, to: string) {
 
 function labelPhoto(strip: HTMLElement, image: HTMLImageElement, index: number, count: number) {
   const values = { index: index + 1, count };
-  const de = fillIn(strip.dataset.labelPhotoDe ?? '', values);
-  const en = fillIn(strip.dataset.labelPhotoEn ?? '', values);
-  image.dataset.labelDe = de;
-  image.dataset.labelEn = en;
+  const de = fillIn(strip.dataset[elementMarks.photoLabelDe] ?? '', values);
+  const en = fillIn(strip.dataset[elementMarks.photoLabelEn] ?? '', values);
+  image.dataset[labelMark('de')] = de;
+  image.dataset[labelMark('en')] = en;
   image.alt = document.documentElement.dataset[rootMarks.language] === 'de' ? de : en;
 }
 
 export function showPagesInFirstFrame() {
   const shown = new Map<HTMLElement, number>();
   document.addEventListener(CHANGE_EVENT, () => {
-    const strip = document.querySelector<HTMLElement>(`#${FRAME_ID} [data-photos]`);
-    const photos = strip?.dataset.photos?.split(' ') ?? [];
-    const paths = strip?.dataset.paths?.split(' ') ?? [];
+    const strip = document.querySelector<HTMLElement>(
+      `#${FRAME_ID} [${attributeOf(elementMarks.photos)}]`,
+    );
+    const photos = strip?.dataset[elementMarks.photos]?.split(' ') ?? [];
     if (!strip || photos.length === 0) return;
     const count = photos.length;
     const current = within(
       Number(document.documentElement.dataset[rootMarks.pages] ?? 0) || 0,
       count,
     );
-    for (const slot of strip.querySelectorAll<HTMLElement>('.slot')) {
-      const offset = Number(slot.style.getPropertyValue('--k')) || 0;
-      const before = shown.get(slot) ?? within(offset, count);
-      const index = within(current + offset, count);
+    for (const slot of strip.querySelectorAll<HTMLElement>(`.${SLOT_CLASS}`)) {
+      const place = Number(slot.style.getPropertyValue(SLOT_PLACE)) || 0;
+      const before = shown.get(slot) ?? within(place, count);
+      const index = within(current + place, count);
       const image = slot.querySelector('img');
       if (index === before || !image) continue;
       showPhoto(slot, photos[before], photos[index]);
-      image.dataset.testid = `photo-${paths[index]}`;
       labelPhoto(strip, image, index, count);
       shown.set(slot, index);
     }

@@ -1,0 +1,107 @@
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import type { PhotoAsset } from './photoList';
+import { Photo, PHOTO_WAIT_MS } from './Photo.web';
+
+/** The browser's image decoding, played by the test: each call takes the next answer. */
+function decodeAnswers(answers: ((image: HTMLImageElement) => Promise<void>)[]) {
+  const calls: string[] = [];
+  Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+    configurable: true,
+    value(this: HTMLImageElement) {
+      calls.push(this.currentSrc);
+      return (answers.shift() ?? (() => new Promise<void>(() => undefined)))(this);
+    },
+  });
+  return calls;
+}
+
+/** On the web an image asset is its exported address. */
+const photo001: PhotoAsset = {
+  path: 'assets/images/001.jpg',
+  source: { uri: '/assets/001.ab12.jpg' },
+};
+
+let currentSrc = '';
+beforeAll(() => {
+  Object.defineProperty(HTMLImageElement.prototype, 'currentSrc', {
+    configurable: true,
+    get: () => currentSrc,
+  });
+});
+afterAll(() => {
+  Reflect.deleteProperty(HTMLImageElement.prototype, 'currentSrc');
+  Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
+});
+
+function renderPhoto(onShown: () => void) {
+  const container = document.createElement('div');
+  document.body.append(container);
+  const root = createRoot(container);
+  act(() =>
+    root.render(
+      <Photo
+        photo={photo001}
+        width={300}
+        height={450}
+        margin={2}
+        label="Photo 1 of 14"
+        load
+        priority="high"
+        onShown={onShown}
+      />,
+    ),
+  );
+  return () => act(() => root.unmount());
+}
+
+// Inside a block, so that the fake clock is gone before the testing library's own
+// clean-up after each test.
+describe('a photo of the strip', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    currentSrc = 'a-720w.webp';
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('whose copy changes while it decodes (a resize) logs nothing and waits for the new copy', async () => {
+    const error = jest.spyOn(console, 'error');
+    const onShown = jest.fn();
+    const calls = decodeAnswers([
+      async () => {
+        currentSrc = 'a-1080w.webp';
+        throw new DOMException('The source image cannot be decoded.', 'EncodingError');
+      },
+      async () => undefined,
+    ]);
+    const unmount = renderPhoto(onShown);
+    await act(async () => undefined);
+    expect(calls).toEqual(['a-720w.webp', 'a-1080w.webp']);
+    expect(onShown).toHaveBeenCalledTimes(1);
+    expect(error).not.toHaveBeenCalled();
+    unmount();
+  });
+
+  it('that does not come is given up waiting for after 3 s, and shows once it does', async () => {
+    const onShown = jest.fn();
+    let arrive = () => undefined as void;
+    decodeAnswers([
+      () =>
+        new Promise<void>((resolve) => {
+          arrive = resolve;
+        }),
+    ]);
+    const unmount = renderPhoto(onShown);
+    await act(() => jest.advanceTimersByTimeAsync(PHOTO_WAIT_MS - 10));
+    expect(onShown).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    expect(onShown).toHaveBeenCalledTimes(1);
+    await act(async () => arrive());
+    expect(onShown).toHaveBeenCalledTimes(2);
+    unmount();
+  });
+});

@@ -1,0 +1,296 @@
+import { StripMotion, type StripDriver, type StripView } from './stripMotion';
+
+const SLOT = 100;
+
+/** A driver whose slides go only as far as the test moves them. */
+function fakeDriver() {
+  let slide: { from: number; to: number; arrived: () => void } | null = null;
+  const driver = {
+    position: 0,
+    slides: [] as { from: number; to: number; duration: number }[],
+    jump(to: number) {
+      slide = null;
+      driver.position = to;
+    },
+    slide(to: number, duration: number, arrived: () => void) {
+      driver.slides.push({ from: driver.position, to, duration });
+      slide = { from: driver.position, to, arrived };
+    },
+    stop(at?: (position: number) => void) {
+      slide = null;
+      at?.(driver.position);
+    },
+    /** The slide under way has come this share of its way. */
+    progress(share: number) {
+      if (slide) driver.position = slide.from + (slide.to - slide.from) * share;
+    },
+    arrive() {
+      const arriving = slide;
+      slide = null;
+      if (!arriving) return;
+      driver.position = arriving.to;
+      arriving.arrived();
+    },
+    get sliding() {
+      return slide !== null;
+    },
+  };
+  return driver satisfies StripDriver;
+}
+
+function strip({ lap = 1000, reduceMotion = false } = {}) {
+  const driver = fakeDriver();
+  const views: StripView[] = [];
+  const onHold = jest.fn();
+  const motion = new StripMotion({ driver, start: 0, lap, onView: (view) => views.push(view) });
+  motion.configure(SLOT, reduceMotion, onHold);
+  const view = () => views[views.length - 1] ?? { page: 0, low: 0, high: 0 };
+  let time = 0;
+  /**
+   * A finger across the strip by `pages` (forwards positive) in `steps` moves `gap` ms
+   * apart, after a first move past the slop that makes it a drag; held, it rests
+   * 300 ms before the lift.
+   */
+  const swipe = (pages: number, { steps = 4, gap = 8, held = false, lift = true } = {}) => {
+    const start = 500 - 11 * Math.sign(pages);
+    motion.press({ x: 500, y: 100, time }, 1);
+    time += gap;
+    motion.move({ x: start, y: 100, time }, 1);
+    for (let step = 1; step <= steps; step += 1) {
+      time += gap;
+      motion.move({ x: start - (pages * SLOT * step) / steps, y: 100, time }, 1);
+    }
+    if (held) time += 300;
+    if (lift) motion.lift({ x: start - pages * SLOT, y: 100, time });
+  };
+  return { motion, driver, view, onHold, swipe };
+}
+
+describe('the strip by keys and the advance', () => {
+  it('adds up presses made while it slides, from the page it is heading to', () => {
+    const { motion, driver, view } = strip();
+    motion.go(1);
+    driver.progress(0.3);
+    motion.go(1);
+    expect(driver.slides).toEqual([
+      { from: 0, to: 1, duration: 800 },
+      { from: 0.3, to: 2, duration: 800 },
+    ]);
+    driver.progress(0.5);
+    motion.go(-1);
+    motion.go(-1);
+    motion.go(-1);
+    driver.arrive();
+    expect(driver.position).toBe(-1);
+    expect(view()).toEqual({ page: -1, low: -1, high: -1 });
+  });
+
+  it('covers every page from where the strip is to where it goes, until it arrives', () => {
+    const { motion, driver, view } = strip();
+    motion.go(1);
+    motion.go(1);
+    motion.go(1);
+    expect(view()).toEqual({ page: 3, low: 0, high: 3 });
+    driver.progress(0.5);
+    motion.go(-5);
+    expect(driver.position).toBe(1.5);
+    expect(view()).toEqual({ page: -2, low: -2, high: 2 });
+    driver.arrive();
+    expect(view()).toEqual({ page: -2, low: -2, high: -2 });
+  });
+
+  it('moves back by whole laps once it rests a lap from the start, with the same photo in place', () => {
+    const { motion, driver, view } = strip({ lap: 3 });
+    motion.go(1);
+    motion.go(1);
+    driver.arrive();
+    expect(view().page).toBe(2);
+    motion.go(1);
+    driver.arrive();
+    // The pages are drawn for page 0 first; the strip follows in the same frame.
+    expect(view()).toEqual({ page: 0, low: 0, high: 0 });
+    expect(driver.position).toBe(3);
+    motion.rendered(0);
+    expect(driver.position).toBe(0);
+    motion.go(-1);
+    driver.arrive();
+    expect(view().page).toBe(-1);
+    motion.go(-1);
+    motion.go(-1);
+    driver.arrive();
+    motion.rendered(0);
+    expect([view().page, driver.position]).toEqual([0, 0]);
+  });
+
+  it('takes a key that comes before the lap shift is drawn from the shifted page', () => {
+    const { motion, driver } = strip({ lap: 3 });
+    motion.go(3);
+    driver.arrive();
+    motion.go(1);
+    expect(driver.slides[driver.slides.length - 1]).toEqual({ from: 0, to: 1, duration: 800 });
+  });
+
+  it('jumps to a page made elsewhere with no slide, the strip held off it by a finger if one holds it', () => {
+    const { motion, driver, view } = strip();
+    motion.go(1);
+    motion.jumpTo(3, 3.4);
+    expect([driver.position, driver.sliding]).toEqual([3.4, false]);
+    expect(view()).toEqual({ page: 3, low: 3, high: 4 });
+    motion.slideTo(3);
+    expect(driver.slides[1].to).toBe(3);
+    expect(driver.slides[1].duration).toBeCloseTo(320);
+    driver.arrive();
+    expect(view()).toEqual({ page: 3, low: 3, high: 3 });
+  });
+
+  it('jumps with the system reduced motion, with no slide', () => {
+    const { motion, driver, view, swipe } = strip({ reduceMotion: true });
+    motion.go(1);
+    expect([driver.position, driver.slides]).toEqual([1, []]);
+    expect(view()).toEqual({ page: 1, low: 1, high: 1 });
+    swipe(0.15);
+    expect([driver.position, driver.slides]).toEqual([2, []]);
+  });
+});
+
+describe('the strip under a finger', () => {
+  it('follows the drag but never more than a page from where it was caught', () => {
+    const { driver, swipe, view } = strip();
+    swipe(0.4, { lift: false });
+    expect(driver.position).toBeCloseTo(0.4);
+    expect(view()).toEqual({ page: 0, low: -1, high: 1 });
+    const more = strip();
+    more.swipe(2.5, { lift: false });
+    expect(more.driver.position).toBe(1);
+    const back = strip();
+    back.swipe(-2.5, { lift: false });
+    expect(back.driver.position).toBe(-1);
+  });
+
+  test.each([
+    ['a drag of 60 % held still', 0.6, { held: true, steps: 12, gap: 30 }, 1],
+    ['a drag of 30 % held still', 0.3, { held: true, steps: 12, gap: 30 }, 0],
+    ['a short flick', 0.15, {}, 1],
+    ['a short flick back', -0.15, {}, -1],
+    ['a drag of 250 % held still', 2.5, { held: true, steps: 12, gap: 30 }, 1],
+  ])('%s lands on page %#', (_name, pages, how, landing) => {
+    const { driver, swipe } = strip();
+    swipe(pages, how);
+    driver.arrive();
+    expect(driver.position).toBe(landing);
+  });
+
+  it('settles from where the finger left it, quicker the nearer it is', () => {
+    const { driver, swipe } = strip();
+    swipe(0.6, { held: true, steps: 12, gap: 30 });
+    expect(driver.slides[0].from).toBeCloseTo(0.6);
+    expect(driver.slides[0].duration).toBeCloseTo(320);
+    const near = strip();
+    near.swipe(0.9, { held: true, steps: 12, gap: 30 });
+    expect(near.driver.slides[0].duration).toBe(250);
+  });
+
+  it('settles from further than a page in no more than a timed slide', () => {
+    const { driver, swipe } = strip();
+    swipe(0.15);
+    swipe(0.15);
+    expect(driver.slides[1].from).toBeCloseTo(0.3);
+    expect(driver.slides[1]).toMatchObject({ to: 2, duration: 800 });
+  });
+
+  it('adds up flicks: a flick while it settles from a swipe goes on from the page it was heading to', () => {
+    const { driver, swipe } = strip();
+    swipe(0.15);
+    driver.progress(0.3);
+    swipe(0.15);
+    driver.arrive();
+    expect(driver.position).toBe(2);
+  });
+
+  it('a slow drag while it settles from a swipe counts the finger alone', () => {
+    const { driver, swipe } = strip();
+    swipe(0.15);
+    driver.progress(0.3);
+    // Held still after 20 %: not enough to go further, so it goes on to the page it was heading to.
+    swipe(0.2, { held: true, steps: 12, gap: 30 });
+    driver.arrive();
+    expect(driver.position).toBe(1);
+  });
+
+  it('counts a swipe caught in a timed slide from the page nearest to the strip', () => {
+    const { motion, driver, swipe } = strip();
+    motion.go(1);
+    driver.progress(0.3);
+    swipe(0.15);
+    driver.arrive();
+    expect(driver.position).toBe(1);
+    motion.go(1);
+    driver.progress(0.7);
+    swipe(0.15);
+    driver.arrive();
+    expect(driver.position).toBe(3);
+  });
+
+  it('holds the advance from touch-down to the lift, and a tap moves nothing', () => {
+    const { motion, driver, onHold } = strip();
+    motion.press({ x: 500, y: 100, time: 0 }, 1);
+    motion.move({ x: 495, y: 102, time: 30 }, 1);
+    expect(onHold.mock.calls).toEqual([[true]]);
+    motion.lift({ x: 495, y: 100, time: 40 });
+    expect(onHold.mock.calls).toEqual([[true], [false]]);
+    expect(driver.slides).toEqual([]);
+  });
+
+  it('leaves a vertical drag to the page', () => {
+    const { motion, driver } = strip();
+    motion.press({ x: 200, y: 100, time: 0 }, 1);
+    motion.move({ x: 198, y: 60, time: 16 }, 1);
+    motion.move({ x: 150, y: 20, time: 32 }, 1);
+    expect(motion.dragging).toBe(false);
+    motion.lift({ x: 150, y: 20, time: 40 });
+    expect([driver.position, driver.slides]).toEqual([0, []]);
+  });
+
+  test.each([
+    ['touches down during the drag', 'press'],
+    ['shows in a move', 'move'],
+  ] as const)(
+    'a second finger that %s ends the drag and lands on the page it was caught on',
+    (_name, how) => {
+      const { motion, driver, swipe, onHold } = strip();
+      swipe(0.4, { lift: false, gap: 30 });
+      if (how === 'press') motion.press({ x: 700, y: 100, time: 200 }, 2);
+      else motion.move({ x: 440, y: 100, time: 200 }, 2);
+      expect(motion.dragging).toBe(false);
+      expect(driver.slides).toEqual([{ from: 0.4, to: 0, duration: 320 }]);
+      // The pinch goes on and one finger lifts before the other: nothing pages.
+      motion.move({ x: 20, y: 100, time: 220 }, 2);
+      motion.move({ x: 10, y: 100, time: 230 }, 1);
+      expect(driver.slides).toHaveLength(1);
+      motion.lift({ x: 0, y: 100, time: 240 });
+      driver.arrive();
+      expect(driver.position).toBe(0);
+      expect(driver.slides).toHaveLength(1);
+      expect(onHold.mock.calls).toEqual([[true], [false]]);
+    },
+  );
+
+  it('a second finger in a timed slide lands on the page nearest to where it was caught', () => {
+    const { motion, driver } = strip();
+    motion.go(1);
+    driver.progress(0.8);
+    motion.press({ x: 200, y: 100, time: 0 }, 1);
+    motion.move({ x: 170, y: 100, time: 16 }, 1);
+    motion.press({ x: 300, y: 100, time: 20 }, 2);
+    driver.arrive();
+    expect(driver.position).toBe(1);
+  });
+
+  it('a touch taken away mid-drag lands by the distance alone', () => {
+    const { motion, driver, swipe } = strip();
+    swipe(0.7, { lift: false, steps: 12, gap: 30 });
+    motion.lift(null);
+    driver.arrive();
+    expect(driver.position).toBe(1);
+  });
+});
