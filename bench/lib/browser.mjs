@@ -7,8 +7,12 @@ import { startServer } from '../../scripts/serve.mjs';
 
 export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
-export const PHOTO_001 =
-  'img[data-testid="photo-assets/images/001.jpg"], [data-testid="photo-assets/images/001.jpg"] img';
+/** Photo 001: the static first frame's (its one high-priority photo), the app's, the reference's. */
+export const PHOTO_001 = [
+  '#first-frame img[fetchpriority="high"]',
+  'img[data-testid="photo-assets/images/001.jpg"]',
+  '[data-testid="photo-assets/images/001.jpg"] img',
+].join(', ');
 /**
  * Chromium still asks for its update, sign-in and time servers with every flag
  * against it; with no name resolved but loopback, those asks fail inside the browser.

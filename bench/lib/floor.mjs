@@ -10,12 +10,18 @@ import { PHOTO_001 } from './browser.mjs';
 
 const PHOTO_ID = 'data-testid="photo-assets/images/001.jpg"';
 
-/** The image preload and photo 001's element (its <picture>, or the <img> alone). */
+/**
+ * The image preload and photo 001's element as the first frame has it (its
+ * <picture>, or the <img> alone), marked as the bench finds photo 001.
+ */
 export function floorParts(html) {
   const preload = html.match(/<link\b[^>]*\brel="preload"[^>]*\bas="image"[^>]*>/)?.[0];
   if (!preload) throw new Error('floor page: index.html has no image preload');
-  const at = html.indexOf(PHOTO_ID);
-  if (at < 0) throw new Error(`floor page: index.html has no element with ${PHOTO_ID}`);
+  // The first frame's photo 001 is its one high-priority <img>.
+  const body = html.indexOf('<body');
+  const image = html.slice(body).match(/<img\b[^>]*\bfetchpriority="high"[^>]*>/);
+  if (!image) throw new Error('floor page: index.html has no <img fetchpriority="high">');
+  const at = body + image.index;
   const imageStart = html.lastIndexOf('<img', at);
   const pictureStart = html.lastIndexOf('<picture', at);
   const inPicture = pictureStart >= 0 && html.lastIndexOf('</picture>', at) < pictureStart;
@@ -23,7 +29,11 @@ export function floorParts(html) {
   const end = inPicture
     ? html.indexOf('</picture>', at) + '</picture>'.length
     : html.indexOf('>', at) + 1;
-  return { preload, photo: html.slice(start, end) };
+  const photo = html.slice(start, end);
+  return {
+    preload,
+    photo: photo.includes(PHOTO_ID) ? photo : photo.replace('<img ', `<img ${PHOTO_ID} `),
+  };
 }
 
 /** Every address in the parts' src, srcset and imagesrcset attributes. */
