@@ -25,9 +25,7 @@ const photoFetch = (page) =>
     const entry = performance
       .getEntriesByType('resource')
       .find((resource) => /\/001\.[^/]*$/.test(new URL(resource.name).pathname));
-    return entry
-      ? { start: entry.startTime, firstByte: entry.responseStart, end: entry.responseEnd }
-      : null;
+    return entry ? { start: entry.startTime, end: entry.responseEnd } : null;
   });
 
 const medianOf = (list, read) => median(list.map(read));
@@ -61,9 +59,9 @@ const REPORT = '__benchProbeReport';
 
 /**
  * The probe in the page, before it loads. Gives `painted`, the promise of photo 001's
- * paint: the page is asked nothing before that, because Playwright's first evaluate in a page
- * runs a script of its own there, tens of milliseconds of main thread at 4x CPU in the
- * middle of the load that is measured.
+ * paint: the page is asked nothing before that, because Playwright's first evaluate in
+ * a page runs a script of its own there, tens of milliseconds of main thread at 4x CPU
+ * in the middle of the load that is measured.
  */
 export async function startWatching(page, cdp, options = {}) {
   const painted = new Promise((resolve) =>
@@ -71,6 +69,7 @@ export async function startWatching(page, cdp, options = {}) {
       if (name === REPORT) resolve();
     }),
   );
+  // Without the domain on, the binding is gone once the page navigates away from blank.
   await cdp.send('Runtime.enable');
   await cdp.send('Runtime.addBinding', { name: REPORT });
   await page.addInitScript(startProbe, { selector: PHOTO_001, report: REPORT, ...options });
