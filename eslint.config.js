@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'coverage/*', 'docs/*'],
+    ignores: ['dist/*', 'dist.*/*', 'coverage/*', 'docs/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -7,7 +7,7 @@ const withShared = ({ watchPlugins, ...preset }) => ({
   cacheDirectory: '<rootDir>/.cache/jest',
   setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/test/browserGlobals.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/dist\\.'],
   moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
   // Translation files are text in the app's bundle; the same here.
   transform: {

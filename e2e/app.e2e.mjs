@@ -171,12 +171,16 @@ describe('layout', () => {
   ]) {
     it(`gives ${name} the tablet layout`, () =>
       withPage(options, async (page) => {
-        const bh = options.width / 100;
-        const bv = options.height / 100;
+        // A desktop shows it at an 11-inch iPad's size, in the window's middle.
+        const frame = options.userAgent ? options : { width: 1194, height: 834 };
+        const left = (options.width - frame.width) / 2;
+        const bh = frame.width / 100;
+        const bv = frame.height / 100;
+        close((await box(page, 'app-bar')).width, frame.width, 'frame width');
         close((await box(page, 'logo-box')).width, 20 * bh, 'logo box width');
         close((await box(page, 'carousel')).height, 75 * bv, 'carousel height');
         close((await box(page, 'info-panel')).width, 47 * bh, 'panel width');
-        close((await box(page, 'cta-button')).x, 57 * bh, 'button left');
+        close((await box(page, 'cta-button')).x - left, 57 * bh, 'button left');
       }));
   }
 });

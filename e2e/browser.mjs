@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../scripts/serve.mjs';
+import { CHROMIUM_ARGS } from './engines/network.mjs';
 
 export function findChromium() {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
@@ -57,10 +58,7 @@ export async function startBrowser({ root = 'dist' } = {}) {
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
   const server = await startServer(root);
   const url = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
   async function open({
     width = 390,

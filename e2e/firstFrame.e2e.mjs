@@ -58,6 +58,8 @@ const windows = [
   ['a desktop window', { width: 1366, height: 768 }],
   ['a landscape window', { width: 844, height: 390 }],
   ['a narrow desktop window', { width: 1000, height: 800 }],
+  ['a tall desktop window', { width: 1280, height: 1300 }],
+  ['a square desktop window', { width: 1024, height: 1025 }],
 ];
 
 describe('the static first frame', () => {
@@ -247,9 +249,12 @@ describe('a photo 001 that never comes', () => {
         const photo = page.locator('#root img[data-testid="photo-assets/images/001.jpg"]');
         const loaded = () => photo.evaluate((image) => image.complete && image.naturalWidth > 0);
         assert.equal(await loaded(), false, 'photo 001 has not come');
-        assert.equal(
-          await photo.evaluate((image) => getComputedStyle(image).backgroundColor),
-          'rgb(232, 232, 232)',
+        assert.deepEqual(
+          await photo.evaluate((image) => [
+            getComputedStyle(image).opacity,
+            getComputedStyle(image.parentElement).backgroundColor,
+          ]),
+          ['0', 'rgb(242, 242, 242)'],
           'its placeholder shows',
         );
         await page.waitForFunction(

@@ -22,6 +22,7 @@ import sharp from 'sharp';
 
 import { writeServiceWorker } from '../scripts/web-build/serviceWorker.mjs';
 import { appShown, currentPhoto, findChromium, startBrowser } from './browser.mjs';
+import { CHROMIUM_ARGS } from './engines/network.mjs';
 import { browserForFile, tabTo } from './suite.mjs';
 
 const { withPage, url } = browserForFile();
@@ -118,7 +119,7 @@ describe('installing', () => {
     profile = mkdtempSync(join(tmpdir(), 'norvane-profile-'));
     browser = await chromium.launchPersistentContext(profile, {
       executablePath: findChromium(),
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+      args: CHROMIUM_ARGS,
     });
   });
   after(async () => {
@@ -153,7 +154,8 @@ describe('a new build', () => {
   let server;
   before(async () => {
     folder = mkdtempSync(join(tmpdir(), 'norvane-update-'));
-    cpSync('dist', folder, { recursive: true });
+    // dist is a link to the build's folder: its files are copied.
+    cpSync('dist', folder, { recursive: true, dereference: true });
     server = await startBrowser({ root: folder });
   });
   after(async () => {

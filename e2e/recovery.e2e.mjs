@@ -190,9 +190,12 @@ describe('a photo that fails', () => {
         );
         const shown = await slot.evaluate((element) => ({
           image: getComputedStyle(element.querySelector('img')).visibility,
-          placeholder: getComputedStyle(element, '::before').backgroundColor,
-          width: parseFloat(getComputedStyle(element, '::before').width),
-          imageWidth: element.querySelector('img').getBoundingClientRect().width,
+          placeholder: getComputedStyle(element.querySelector('picture')).backgroundColor,
+          width: element.querySelector('picture').getBoundingClientRect().width,
+          // As wide as the photo in the middle, which is in.
+          imageWidth: document
+            .querySelector('#first-frame .slot[style*="--k: 0"] picture')
+            .getBoundingClientRect().width,
         }));
         assert.equal(shown.image, 'hidden');
         assert.equal(shown.placeholder, 'rgb(232, 232, 232)');

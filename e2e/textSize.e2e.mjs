@@ -204,3 +204,68 @@ describe('at the system text size, up to each text’s cap', () => {
       }
     }));
 });
+
+/**
+ * Browser zoom gives the page fewer, larger CSS pixels: the window's CSS size shrinks
+ * and the device pixel ratio grows by the zoom. A desktop frame keeps its CSS size,
+ * so its texts grow on the screen with the zoom.
+ */
+const ZOOMS = [1, 1.25, 1.75, 2];
+
+/** Each text's size on the screen, in device pixels. */
+const screenSizes = (page, zoom) =>
+  page.evaluate(
+    (zoom) =>
+      Object.fromEntries(
+        ['info-label', 'language-de', 'cta-label', 'imprint-link'].map((testId) => [
+          testId,
+          parseFloat(
+            getComputedStyle(document.querySelector(`#root [data-testid="${testId}"]`)).fontSize,
+          ) * zoom,
+        ]),
+      ),
+    zoom,
+  );
+
+describe('at browser zoom', () => {
+  for (const [name, size] of [
+    ['a 1440 x 900 desktop window', { width: 1440, height: 900 }],
+    ['a 1920 x 1080 desktop window', { width: 1920, height: 1080 }],
+    ['a 1280 x 1300 desktop window', { width: 1280, height: 1300 }],
+  ]) {
+    for (const locale of ['de-DE', 'en-US']) {
+      it(`${name} in ${locale} grows its texts with zoom to about twice their size at 200 %, with nothing clipped or overlapping`, async (t) => {
+        const sizes = {};
+        for (const zoom of ZOOMS) {
+          const zoomed = {
+            width: Math.round(size.width / zoom),
+            height: Math.round(size.height / zoom),
+          };
+          await withPage({ ...zoomed, scale: zoom, locale }, async (page) => {
+            await fontsIn(page);
+            assert.equal(await page.evaluate(() => devicePixelRatio), zoom);
+            sizes[zoom] = await screenSizes(page, zoom);
+            // A frame taller than the window scrolls: its foot is checked in view.
+            await page.getByTestId('frame-scroll').evaluate((element) => {
+              element.scrollTop = element.scrollHeight;
+            });
+            const m = await measure(page);
+            assert.deepEqual(faults(m), [], `at ${zoom * 100} %`);
+          });
+          const shown = Object.entries(sizes[zoom])
+            .map(([testId, px]) => `${testId} ${px.toFixed(1)}`)
+            .join(', ');
+          t.diagnostic(`zoom ${zoom * 100} %: ${shown} device px`);
+        }
+        for (const [testId, at100] of Object.entries(sizes[1])) {
+          const growth = sizes[2][testId] / at100;
+          assert.ok(
+            growth >= 1.9 && growth <= 2.3,
+            `${testId} grows ${growth.toFixed(2)}x at 200 %`,
+          );
+          assert.ok(sizes[1.25][testId] >= at100 * 1.2, `${testId} grows at 125 %`);
+        }
+      });
+    }
+  }
+});

@@ -11,9 +11,22 @@ import { browserForFile, phoneUserAgent, photoOffCentre, tabTo } from './suite.m
 
 const { withPage } = browserForFile();
 
-// As src/layout/frame.ts has them: a phone's proportions, and tall enough for 10 px labels.
+// As src/layout/frame.ts has them: a phone's proportions, and tall enough for 10 px
+// labels; on a desktop the largest phone's size and the 11-inch iPad's.
 const FRAME_ASPECT = 390 / 844;
 const MIN_FRAME_HEIGHT = 715;
+const DESKTOP_PHONE = { width: 932 * FRAME_ASPECT, height: 932 };
+const DESKTOP_TABLET = { width: 1194, height: 834 };
+
+/** The frame a window shows the screen in: a phone's browser sideways, or a desktop's. */
+function frameOf(size) {
+  if (size.userAgent) {
+    const height = Math.max(size.height, MIN_FRAME_HEIGHT);
+    return { width: height * FRAME_ASPECT, height };
+  }
+  const device = size.width >= 1024 && size.width > size.height ? DESKTOP_TABLET : DESKTOP_PHONE;
+  return { width: Math.min(size.width, device.width), height: device.height };
+}
 
 const close = (actual, expected, what) =>
   assert.ok(Math.abs(actual - expected) <= 0.5, `${what}: ${actual} is not ${expected} ± 0.5`);
@@ -43,20 +56,24 @@ const textSizes = (page) =>
       })),
   );
 
-describe('a landscape window that is not a tablet', () => {
+describe('a window that is not a phone’s or tablet’s upright', () => {
   for (const [name, size] of [
     ['a phone held sideways', { width: 844, height: 390, userAgent: phoneUserAgent }],
-    ['a desktop window', { width: 1000, height: 800 }],
+    ['a desktop window', { width: 1000, height: 1000 }],
     ['a desktop window shorter than the frame', { width: 1000, height: 600 }],
+    ['a tall desktop window', { width: 1280, height: 1300 }],
+    ['a square desktop window', { width: 1024, height: 1025 }],
+    ['a portrait screen', { width: 1080, height: 1920 }],
+    ['a laptop, in the tablet’s frame', { width: 1366, height: 650 }],
   ]) {
-    const frameHeight = Math.max(size.height, MIN_FRAME_HEIGHT);
-    const frameWidth = frameHeight * FRAME_ASPECT;
+    const { width: frameWidth, height: frameHeight } = frameOf(size);
     const scrolls = frameHeight > size.height;
-    it(`${name} (${size.width} x ${size.height}) shows the phone in a centred frame that ${scrolls ? 'scrolls up and down' : 'fits'}, never sideways`, () =>
+    it(`${name} (${size.width} x ${size.height}) shows the screen in a centred frame that ${scrolls ? 'scrolls up and down' : 'fits'}, never sideways`, () =>
       withPage(size, async (page) => {
         const bar = await page.getByTestId('app-bar').boundingBox();
         close(bar.width, frameWidth, 'frame width');
         close(bar.x, (size.width - frameWidth) / 2, 'frame left');
+        close(bar.y, Math.max(0, (size.height - frameHeight) / 2), 'frame top');
         const shot = await page.screenshot();
         // A pixel's margin for the frame's edges, which may fall between pixels.
         assert.ok(await whiteColumns(shot, 0, Math.floor(bar.x) - 1), 'white on the left');
@@ -66,10 +83,33 @@ describe('a landscape window that is not a tablet', () => {
         for (const { text, size: fontSize } of await textSizes(page)) {
           assert.ok(fontSize >= 10, `"${text}" is ${fontSize} px`);
         }
+        // The info text is sized by the frame, as on the device: 4.5 % of a phone's
+        // width, 2.4 % of an iPad's height.
+        const info = await page
+          .getByTestId('info-label')
+          .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+        const tablet = frameHeight === DESKTOP_TABLET.height && !size.userAgent;
+        close(info, tablet ? 0.024 * frameHeight : 0.045 * frameWidth, 'info text size');
 
         const photo = await page.getByTestId('photo-assets/images/001.jpg').boundingBox();
         const shown = Math.min(photo.y + photo.height, size.height) - Math.max(photo.y, 0);
-        assert.ok(shown >= 0.35 * size.height, `the photo shows ${shown} px`);
+        assert.ok(
+          shown >= 0.35 * Math.min(size.height, frameHeight),
+          `the photo shows ${shown} px`,
+        );
+        // The neighbours peek in at both sides, inside the frame.
+        const peeks = await page.evaluate(
+          ({ left, right }) =>
+            ['014', '002'].map((photo) => {
+              const box = document
+                .querySelector(`#root [data-testid="photo-assets/images/${photo}.jpg"]`)
+                .getBoundingClientRect();
+              return Math.min(box.right, right) - Math.max(box.left, left);
+            }),
+          { left: bar.x, right: bar.x + bar.width },
+        );
+        for (const peek of peeks)
+          assert.ok(peek >= 0.02 * frameWidth, `a neighbour peeks ${peek} px`);
 
         const scroller = page.getByTestId('frame-scroll');
         const extent = () =>
@@ -100,6 +140,7 @@ describe('a landscape window that is not a tablet', () => {
         assert.equal(await page.evaluate(() => window.scrollX), 0, 'no sideways scroll');
         const imprint = await page.getByTestId('imprint-link').boundingBox();
         assert.ok(imprint.y + imprint.height <= size.height, 'the imprint is reached');
+        assert.ok(imprint.y >= 0, 'the imprint is in view');
       }));
   }
 });

@@ -1,12 +1,13 @@
-// Builds the web version into dist/: Expo's export of the app, then what the page
-// needs beyond it: the photos in the sizes and formats a screen asks for, the fonts
-// as WOFF2, the static first frame in index.html with its first script and security
-// policy, the installed page's icons, the service worker that keeps it all for
-// offline use, brotli and gzip copies of every text file for the server, and the
-// headers for static hosts. Run with `npm run build:web`.
+// Builds the web version: Expo's export of the app, then what the page needs beyond
+// it: the photos in the sizes and formats a screen asks for, the fonts as WOFF2, the
+// static first frame in index.html with its first script and security policy, the
+// installed page's icons, the service worker that keeps it all for offline use,
+// brotli and gzip copies of every text file for the server, and the headers for
+// static hosts. It is all written into a folder of its own, which takes
+// over dist/ only once every step has passed (web-build/buildFolders.mjs); a failed
+// build names what failed and leaves dist/ as it was. Run with `npm run build:web`.
 import './web-build/assetsAsPaths';
 
-import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,10 +17,12 @@ import { imgListBig } from '@/components/photoList';
 import { PHOTO_SIZES, photoSrcSet } from '@/components/photoVariants';
 import { AppLocalizations } from '@/i18n/AppLocalizations';
 import { english, german } from '@/i18n/locale';
-import { pagesFor, webHostFrom } from '@/links/pages';
+import { pagesFor, webHostOf } from '@/links/pages';
 import { APP_ROOT_ID, attributeOf, elementMarks } from '@/web/firstFrameContract';
 
 import { bundleBoot } from './web-build/boot';
+import { discard, newBuildFolder, swapIn } from './web-build/buildFolders.mjs';
+import { exportWithExpo } from './web-build/expoExport.mjs';
 import { firstFrameBody, firstFrameCss } from './web-build/firstFrame';
 import { makeWebFonts } from './web-build/fonts';
 import { makeIcons } from './web-build/icons';
@@ -28,24 +31,9 @@ import { writeServiceWorker } from './web-build/serviceWorker.mjs';
 import { checkedTranslationText, englishBeside } from './web-build/translationText.cjs';
 import { HASHED_FOLDERS, headersFile, isHashed } from './web-build/webHeaders.mjs';
 
-const DIST = 'dist';
 const COMPRESSIBLE = /\.(html|js|css|json|svg|txt|webmanifest)$/;
 
 const step = (what: string) => console.log(`› ${what}`);
-
-function exportWithExpo() {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      // Leaves out what no module uses: a smaller bundle to run on the page.
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    },
-  });
-}
 
 async function textTable(languageCode: 'de' | 'en') {
   const path = `i18n/${languageCode}.json`;
@@ -64,8 +52,8 @@ function* filesIn(dir: string): Generator<string> {
   }
 }
 
-function precompress() {
-  for (const file of filesIn(DIST)) {
+function precompress(dist: string) {
+  for (const file of filesIn(dist)) {
     if (!COMPRESSIBLE.test(file)) continue;
     const content = readFileSync(file);
     writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
@@ -87,8 +75,8 @@ function precompress() {
  * name carries its content's hash, so the files are renamed and every mention of
  * them follows.
  */
-function addCompileHints() {
-  const folder = join(DIST, '_expo', 'static', 'js', 'web');
+function addCompileHints(dist: string) {
+  const folder = join(dist, '_expo', 'static', 'js', 'web');
   const renames = new Map<string, string>();
   for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
     const code = `//# allFunctionsCalledOnLoad\n${readFileSync(join(folder, name), 'utf8')}`;
@@ -100,7 +88,7 @@ function addCompileHints() {
     }
   }
   for (const file of [
-    join(DIST, 'index.html'),
+    join(dist, 'index.html'),
     ...readdirSync(folder).map((name) => join(folder, name)),
   ]) {
     const text = readFileSync(file, 'utf8');
@@ -116,14 +104,14 @@ const contentHash = (text: string) => createHash('md5').update(text).digest('hex
  * The headers file for static hosts, which caches whole folders for a year: it holds
  * only while every file in them has a hash in its name, which this checks.
  */
-function writeHeaders() {
+function writeHeaders(dist: string) {
   for (const folder of HASHED_FOLDERS) {
-    for (const file of filesIn(join(DIST, folder))) {
+    for (const file of filesIn(join(dist, folder))) {
       if (!isHashed(file))
         throw new Error(`${file} has no hash in its name but is cached for a year`);
     }
   }
-  writeFileSync(join(DIST, '_headers'), headersFile());
+  writeFileSync(join(dist, '_headers'), headersFile());
 }
 
 function replaceOnce(html: string, marker: string, content: string): string {
@@ -134,34 +122,36 @@ function replaceOnce(html: string, marker: string, content: string): string {
   return html.slice(0, at) + content + html.slice(at + marker.length);
 }
 
-async function main() {
-  // A broken table stops the build here, with its file, line and key, before the export.
-  step('Checking the text tables');
+async function build(dist: string) {
+  // A broken table or web host stops the build here, naming its file, before the export.
+  step('Checking app.json and the text tables');
+  const host = webHostOf(JSON.parse(readFileSync('app.json', 'utf8')));
   const [de, en] = await Promise.all([textTable('de'), textTable('en')]);
 
   step('Exporting the app');
-  exportWithExpo();
+  exportWithExpo(dist);
 
-  addCompileHints();
+  addCompileHints(dist);
 
   step('Making the photos for every screen');
-  const photos = imgListBig.map(({ path }) => exportedAsset(DIST, path));
-  const made = await makePhotoVariants(DIST, photos);
+  const photos = imgListBig.map(({ path }) => exportedAsset(dist, path));
+  const made = await makePhotoVariants(
+    dist,
+    imgListBig.map(({ path }, at) => ({ source: path, uri: photos[at] })),
+  );
   console.log(`  ${made} copies encoded, the rest from .cache/photos`);
 
   step('Making the web fonts');
-  const fonts = await makeWebFonts(DIST, [300, 700]);
+  const fonts = await makeWebFonts(dist, [300, 700]);
 
   step('Writing the first frame');
-  const appJson = JSON.parse(readFileSync('app.json', 'utf8'));
-  const host = webHostFrom(appJson.expo?.extra?.webHost);
-  const boot = await bundleBoot(DIST);
+  const boot = await bundleBoot(dist);
   const body = firstFrameBody({
     texts: { de, en },
     links: { de: pagesFor(host, 'DE'), en: pagesFor(host, 'EN') },
     photos,
-    logo: exportedAsset(DIST, 'assets/images/norvanelogo.png'),
-    arrow: exportedAsset(DIST, 'assets/images/path_big.png'),
+    logo: exportedAsset(dist, 'assets/images/norvanelogo.png'),
+    arrow: exportedAsset(dist, 'assets/images/path_big.png'),
   });
   // Photo 001 is asked for first; the one script before the first paint comes last,
   // so that the browser reads the style while it is fetched. The page's policy is
@@ -175,7 +165,7 @@ async function main() {
     `<style>${fonts.css}\n${firstFrameCss()}</style>`,
     `<script src="${boot.head}"></script>`,
   ].join('\n    ');
-  const indexPath = join(DIST, 'index.html');
+  const indexPath = join(dist, 'index.html');
   let html = readFileSync(indexPath, 'utf8');
   html = replaceOnce(html, '<!-- first frame: head -->', head);
   html = replaceOnce(html, '<!-- first frame: body -->', body);
@@ -196,18 +186,32 @@ async function main() {
   console.log(`  index.html ${(html.length / 1024).toFixed(1)} KB`);
 
   step('Making the icons');
-  await makeIcons(DIST);
+  await makeIcons(dist);
 
   step('Writing the service worker');
-  const kept = await writeServiceWorker(DIST, photos.length);
+  const kept = await writeServiceWorker(dist, photos.length);
   console.log(`  ${kept.count} files kept for offline use, ${(kept.size / 1024).toFixed(0)} KB`);
 
   step('Compressing');
-  precompress();
-  writeHeaders();
+  precompress(dist);
+  writeHeaders(dist);
+}
+
+async function main() {
+  const folder = newBuildFolder();
+  try {
+    await build(folder);
+  } catch (error) {
+    discard(folder);
+    throw error;
+  }
+  const finished = swapIn(folder);
+  step(`dist/ is the new build (${finished})`);
 }
 
 main().catch((error: unknown) => {
   console.error(error);
+  const reason = error instanceof Error ? error.message : String(error);
+  console.error(`\nThe build failed: ${reason}\ndist/ is still the build before it.`);
   process.exit(1);
 });

@@ -46,6 +46,7 @@ export function prebuildInScratch() {
   const skipped = new Set([
     'node_modules',
     'dist',
+    'dist.builds',
     'docs',
     '.git',
     'ios',

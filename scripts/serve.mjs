@@ -3,17 +3,21 @@
 // 416), the build's brotli and gzip copies where the browser takes them, long-lived
 // caching only for files whose names carry a content hash, the page's security
 // headers on every response, and index.html for any page address (the app is one
-// page). Every request looks at the files afresh, so a rebuild while it runs is
-// served at once, and a file that vanishes mid-request is a 404, never a crash.
-import { stat } from 'node:fs/promises';
+// page).
+//
+// dist is a link to the folder of the current build (scripts/web-build/buildFolders.mjs),
+// whose files never change once it is linked. Each request follows the link once and
+// is answered from that folder alone, so a rebuild while the server runs serves the
+// old build whole, then the new one whole: never a mix, never a file being written.
+import { realpath, stat } from 'node:fs/promises';
 import { createServer, STATUS_CODES } from 'node:http';
 import { networkInterfaces } from 'node:os';
-import { extname, resolve, sep } from 'node:path';
+import { extname, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import send from 'send';
 
-import { cacheControlOf, SECURITY_HEADERS } from './web-build/webHeaders.mjs';
+import { cacheControlOf, isHashed, SECURITY_HEADERS } from './web-build/webHeaders.mjs';
 
 /** The types of the files the build also writes compressed, as `name.br` and `name.gz`. */
 const COMPRESSED_TYPES = {
@@ -31,11 +35,38 @@ const ENCODINGS = [
   ['gzip', '.gz'],
 ];
 
-async function isFile(path) {
+/**
+ * How long a connection may take, in ms: to send its request's headers, the whole
+ * request, to start its next request on a kept-alive connection, and to do nothing at
+ * all (a socket that sends nothing is never timed by the other three). Without them a
+ * few hundred idle sockets would use up the process's file descriptors and lock every
+ * other visitor out.
+ */
+export const LIMITS = {
+  headersTimeout: 10_000,
+  requestTimeout: 30_000,
+  keepAliveTimeout: 5_000,
+  idleTimeout: 20_000,
+  // How often Node looks for connections past the first two limits.
+  checkEvery: 1_000,
+};
+
+/** A host name, an IPv4 address or an IPv6 literal, with an optional port (RFC 9110 §7.2). */
+const HOST = /^(?:\[[0-9a-f:.]+\]|[a-z0-9\-._~!$&'()*+,;=]|%[0-9a-f]{2})+(?::\d*)?$/i;
+
+/** The file of a path inside the build's folder, never through a link that leaves it. */
+async function fileIn(folder, path) {
+  const absolute = resolve(folder, `.${path}`);
+  if (!absolute.startsWith(folder + sep)) return null;
   try {
-    return (await stat(path)).isFile();
+    const real = await realpath(absolute);
+    if (!real.startsWith(folder + sep)) return null;
+    const stats = await stat(real);
+    return stats.isFile()
+      ? { path: `/${relative(folder, real).split(sep).join('/')}`, stats }
+      : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -51,8 +82,17 @@ function acceptedCodings(header = '') {
   return ENCODINGS.filter(([coding]) => takes(coding));
 }
 
-/** The file in the root that answers an address: itself, or index.html for a page. */
-async function fileFor(root, url) {
+/**
+ * The build folders a request may be answered from: the current one, and for a file
+ * with a hash in its name also the one served before it. A page loaded just before a
+ * rebuild asks for its own scripts after it, and a hashed name is its content.
+ */
+function buildsFor(builds, file) {
+  return isHashed(file) && builds.previous ? [builds.current, builds.previous] : [builds.current];
+}
+
+/** The file that answers an address: itself, or index.html for a page. */
+async function fileFor(builds, url) {
   let pathname;
   try {
     pathname = decodeURIComponent(new URL(url, 'http://host').pathname);
@@ -61,11 +101,14 @@ async function fileFor(root, url) {
   }
   if (pathname.includes('\0')) return { status: 400 };
   const file = pathname.endsWith('/') ? `${pathname}index.html` : pathname;
-  const absolute = resolve(root, `.${file}`);
-  if (!absolute.startsWith(root + sep)) return { status: 404 };
-  if (await isFile(absolute)) return { file };
+  for (const folder of buildsFor(builds, file)) {
+    const found = await fileIn(folder, file);
+    if (found) return { folder, file, found };
+  }
   // Only an address without an extension is a page; a missing file is not found.
-  return extname(file) ? { status: 404 } : { file: '/index.html' };
+  if (extname(file)) return { status: 404 };
+  const page = await fileIn(builds.current, '/index.html');
+  return page ? { folder: builds.current, file: '/index.html', found: page } : { status: 404 };
 }
 
 function answer(response, status, headers = {}) {
@@ -94,42 +137,132 @@ function fail(response, error) {
   answer(response, status, error.headers);
 }
 
-async function serve(root, request, response) {
-  for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
+/** One Host header with a valid value; an HTTP/1.0 request may have none (RFC 9112 §3.2). */
+function hasValidHost(request) {
+  const hosts = request.rawHeaders.filter(
+    (_, at) => at % 2 === 0 && /^host$/i.test(request.rawHeaders[at]),
+  );
+  if (hosts.length === 0) return request.httpVersion === '1.0';
+  return hosts.length === 1 && HOST.test(request.headers.host);
+}
+
+/**
+ * Conditions `send` compares weakly, where HTTP compares strongly (RFC 9110 §13.1.1,
+ * §13.1.5): its ETags are weak (made from the file's size and time), so no entity tag
+ * of If-Match or If-Range ever matches; only If-Match "*" does, and an If-Range date
+ * must be the file's Last-Modified exactly. Returns the status that ends the request
+ * here, if any; a false If-Range drops the Range.
+ */
+function strongConditions(request, stats) {
+  const ifMatch = request.headers['if-match'];
+  if (ifMatch !== undefined && ifMatch.trim() !== '*') return 412;
+  const ifRange = request.headers['if-range'];
+  if (ifRange !== undefined) {
+    const date = Date.parse(ifRange);
+    const holds =
+      !ifRange.includes('"') &&
+      !Number.isNaN(date) &&
+      date === Math.floor(stats.mtimeMs / 1000) * 1000;
+    if (!holds) delete request.headers.range;
+    delete request.headers['if-range'];
+  }
+  return null;
+}
+
+/**
+ * A suffix range longer than the file asks for all of it (RFC 9110 §14.1.3), which
+ * `send`'s range parser refuses with 416.
+ */
+function wholeForLongSuffix(request, size) {
+  const suffix = /^ *bytes *= *-(\d+) *$/i.exec(request.headers.range ?? '');
+  if (!suffix || Number(suffix[1]) <= size) return;
+  if (size === 0) delete request.headers.range;
+  else request.headers.range = 'bytes=0-';
+}
+
+async function serve(builds, request, response) {
+  if (!hasValidHost(request)) {
+    answer(response, 400);
+    return;
+  }
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     answer(response, 405, { Allow: 'GET, HEAD' });
     return;
   }
-  const { file, status } = await fileFor(root, request.url);
+  const { folder, file, found, status } = await fileFor(builds, request.url);
   if (!file) {
     answer(response, status);
     return;
   }
-  let served = file;
+  let served = found;
   const type = COMPRESSED_TYPES[extname(file)];
   if (type) {
     response.setHeader('Vary', 'Accept-Encoding');
     response.setHeader('Content-Type', type);
     for (const [coding, suffix] of acceptedCodings(request.headers['accept-encoding'])) {
-      if (await isFile(resolve(root, `.${file}${suffix}`))) {
-        served = `${file}${suffix}`;
+      const copy = await fileIn(folder, `${found.path}${suffix}`);
+      if (copy) {
+        served = copy;
         response.setHeader('Content-Encoding', coding);
         break;
       }
     }
   }
+  const ended = strongConditions(request, served.stats);
+  if (ended) {
+    for (const name of ['Vary', 'Content-Type', 'Content-Encoding']) response.removeHeader(name);
+    answer(response, ended);
+    return;
+  }
+  wholeForLongSuffix(request, served.stats.size);
   response.setHeader('Cache-Control', cacheControlOf(file));
-  const encoded = served.split('/').map(encodeURIComponent).join('/');
-  send(request, encoded, { root, index: false, cacheControl: false, dotfiles: 'deny' })
+  const encoded = served.path.split('/').map(encodeURIComponent).join('/');
+  send(request, encoded, { root: folder, index: false, cacheControl: false, dotfiles: 'deny' })
     .on('error', (error) => fail(response, error))
     .pipe(response);
 }
 
-export function startServer(root = 'dist', port = 0, host = '127.0.0.1') {
-  const folder = resolve(root);
-  const server = createServer((request, response) => {
-    serve(folder, request, response).catch((error) => fail(response, error));
-  });
+/**
+ * The server of a build folder, or of a link to one (dist); `limits` as in LIMITS,
+ * shorter in tests.
+ */
+export function startServer(root = 'dist', port = 0, host = '127.0.0.1', limits = {}) {
+  const { headersTimeout, requestTimeout, keepAliveTimeout, idleTimeout, checkEvery } = {
+    ...LIMITS,
+    ...limits,
+  };
+  const link = resolve(root);
+  const builds = { current: null, previous: null };
+  const server = createServer(
+    {
+      headersTimeout,
+      requestTimeout,
+      keepAliveTimeout,
+      connectionsCheckingInterval: checkEvery,
+      // Checked with the other faults of the Host header, with the usual headers.
+      requireHostHeader: false,
+    },
+    async (request, response) => {
+      for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
+      try {
+        const current = await realpath(link).catch(() => null);
+        if (!current) {
+          // No build yet.
+          answer(response, 404);
+          return;
+        }
+        if (current !== builds.current) {
+          builds.previous = builds.current;
+          builds.current = current;
+        }
+        await serve({ ...builds }, request, response);
+      } catch (error) {
+        fail(response, error);
+      }
+    },
+  );
+  // A socket with no traffic for this long is closed, whatever state it is in.
+  server.setTimeout(idleTimeout);
   return new Promise((resolveStart, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolveStart(server));

@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
+import { CHROMIUM_ARGS, CHROMIUM_LOOPBACK_ONLY } from '../../e2e/engines/network.mjs';
 import { startServer } from '../../scripts/serve.mjs';
 
 export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -13,12 +14,8 @@ export const PHOTO_001 = [
   'img[data-testid="photo-assets/images/001.jpg"]',
   '[data-testid="photo-assets/images/001.jpg"] img',
 ].join(', ');
-/**
- * Chromium still asks for its update, sign-in and time servers with every flag
- * against it; with no name resolved but loopback, those asks fail inside the browser.
- */
-export const NO_NAMES_RESOLVED =
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost';
+/** Chromium resolves no name but loopback (its own update and sign-in asks fail inside it). */
+export const NO_NAMES_RESOLVED = CHROMIUM_LOOPBACK_ONLY;
 
 const CLOCK_START = Date.UTC(2030, 0, 1, 8);
 
@@ -27,19 +24,14 @@ export const IMPRINT = /^(Imprint|Impressum)$/;
 const isLoopback = (url) =>
   /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])[:/]/.test(url);
 
-/** Serves each named folder and starts the browser; `open(name, …)` gives a fresh page. */
 /** Debian's Chromium, kept off the network but for this machine. */
 export const launchChromium = () =>
   chromium.launch({
     executablePath: CHROMIUM,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      NO_NAMES_RESOLVED,
-    ],
+    args: CHROMIUM_ARGS,
   });
 
+/** Serves each named folder and starts the browser; `open(name, …)` gives a fresh page. */
 export async function startBench(roots) {
   if (!existsSync(CHROMIUM)) throw new Error(`No Chromium at ${CHROMIUM} (set CHROMIUM_PATH)`);
   const servers = {};

@@ -9,7 +9,11 @@
 // test holds the constants to the components, the browser suite the pixels to the app.
 import { appBarMetrics } from '@/components/appBarMetrics';
 import { assetSrcSet } from '@/components/assetScales';
-import { carouselSettings, PHOTO_ASPECT_RATIO } from '@/components/carouselSettings';
+import {
+  carouselSettings,
+  FOCUS_MARK_WIDTH,
+  PHOTO_ASPECT_RATIO,
+} from '@/components/carouselSettings';
 import { imprintLinkMetrics } from '@/components/imprintLinkMetrics';
 import { INFO_LINE_HEIGHT, infoPanelMetrics } from '@/components/infoPanelMetrics';
 import { imgListBig } from '@/components/photoList';
@@ -24,7 +28,13 @@ import type { AppLocalizations, TextKey } from '@/i18n/AppLocalizations';
 import { spokenLanguageName } from '@/i18n/locale';
 import { fillIn } from '@/i18n/textFormat';
 import type { DeviceClass } from '@/layout/deviceClass';
-import { MIN_FRAME_HEIGHT, PORTRAIT_FRAME_ASPECT } from '@/layout/frame';
+import {
+  DESKTOP_PHONE_FRAME,
+  DESKTOP_TABLET_FRAME,
+  type FrameKind,
+  MIN_FRAME_HEIGHT,
+  PORTRAIT_FRAME_ASPECT,
+} from '@/layout/frame';
 import { layoutVariantOf } from '@/layout/layoutVariant';
 import type { SizeConfig } from '@/layout/SizeConfig';
 import {
@@ -160,7 +170,8 @@ function variantProperties(deviceClass: DeviceClass, screenWidth: number): strin
 }
 
 const layoutAttribute = attributeOf(rootMarks.layout);
-const framed = `html[${attributeOf(rootMarks.framed)}="true"]`;
+const frameIs = (kind: FrameKind) => `html[${attributeOf(rootMarks.framed)}="${kind}"]`;
+const framed = `html[${attributeOf(rootMarks.framed)}]:not(${frameIs('window')})`;
 const german = `html[${attributeOf(rootMarks.language)}="de"]`;
 const notGerman = `html:not([${attributeOf(rootMarks.language)}="de"])`;
 const choice = (code: Language) => `[${attributeOf(elementMarks.choice)}="${code}"]`;
@@ -168,6 +179,7 @@ const choice = (code: Language) => `[${attributeOf(elementMarks.choice)}="${code
 const ff = `#${FRAME_ID}`;
 const slot = `.${SLOT_CLASS}`;
 const failedSlot = `${slot}[${attributeOf(elementMarks.failed)}]`;
+const loadedSlot = `${slot}[${attributeOf(elementMarks.loaded)}]`;
 
 const variantRule = ([deviceClass, width]: readonly [DeviceClass, number]) =>
   `html[${layoutAttribute}="${layoutVariantOf(deviceClass, width)}"] { ${variantProperties(deviceClass, width)} }`;
@@ -181,14 +193,18 @@ export function firstFrameCss(): string {
 html { --frame-w: 100vw; --frame-h: 100vh; --frame-h: 100dvh;
   --bh: calc(var(--frame-w) / 100); --bv: calc(var(--frame-h) / 100);
   --region-w: calc(var(--frame-w) - env(safe-area-inset-left, 0px) - env(safe-area-inset-right, 0px)); }
-${framed} { --frame-h: max(100vh, ${MIN_FRAME_HEIGHT}px); --frame-h: max(100dvh, ${MIN_FRAME_HEIGHT}px);
-  --frame-w: min(100vw, calc(var(--frame-h) * ${PORTRAIT_FRAME_ASPECT})); --region-w: var(--frame-w); }
+${framed} { --region-w: var(--frame-w); }
+${frameIs('sideways')} { --frame-h: max(100vh, ${MIN_FRAME_HEIGHT}px); --frame-h: max(100dvh, ${MIN_FRAME_HEIGHT}px);
+  --frame-w: min(100vw, calc(var(--frame-h) * ${PORTRAIT_FRAME_ASPECT})); }
+${frameIs('phone')} { --frame-h: ${DESKTOP_PHONE_FRAME.height}px; --frame-w: min(100vw, ${DESKTOP_PHONE_FRAME.width}px); }
+${frameIs('tablet')} { --frame-h: ${DESKTOP_TABLET_FRAME.height}px; --frame-w: min(100vw, ${DESKTOP_TABLET_FRAME.width}px); }
 html { ${variantProperties('widePhone', 430)} }
 ${variants.map(variantRule).join('\n')}
 html.${FRAME_ID} #root { visibility: hidden; }
 ${ff} { position: fixed; inset: 0; z-index: 1; overflow: hidden; background: ${colors.page};
   display: flex; flex-direction: column; }
 ${framed} ${ff} { overflow-y: auto; align-items: center; }
+${framed} ${ff} .frame { margin: auto 0; }
 ${ff} div, ${ff} a, ${ff} button, ${ff} section, ${ff} picture {
   display: flex; flex-direction: column; flex-shrink: 0; position: relative; box-sizing: border-box;
   min-width: 0; min-height: 0; margin: 0; padding: 0; border: 0 solid black; text-decoration: none;
@@ -219,11 +235,17 @@ ${ff} ${slot} { position: absolute; left: 0; top: 0; align-items: center; overfl
   width: calc(var(--fraction) * var(--region-w)); height: var(--strip-h);
   transform: translateX(calc((1 - var(--fraction)) * var(--region-w) / 2 + (var(${SLOT_PLACE}) - var(${DRAG_OFFSET}, 0)) * var(--fraction) * var(--region-w)));
   --photo-w: min(calc(var(--strip-h) * ${PHOTO_ASPECT_RATIO}), calc(var(--fraction) * var(--region-w) - 2 * var(--page-m))); }
-${ff} ${slot} img { display: block; object-fit: cover; height: var(--strip-h); margin: 0 var(--page-m);
-  width: var(--photo-w); color: transparent; }
+${ff} ${slot} picture { flex-direction: row; height: var(--strip-h); margin: 0 var(--page-m);
+  width: var(--photo-w); background: ${colors.photoLoading}; }
+${ff} ${slot} img { display: block; object-fit: cover; width: 100%; height: 100%; color: transparent; opacity: 0; }
+${ff} ${loadedSlot} img { opacity: 1; }
+${ff} ${loadedSlot} picture { background: none; }
 ${ff} ${failedSlot} img { visibility: hidden; }
-${ff} ${failedSlot}::before { content: ""; position: absolute; top: 0; left: 50%;
-  width: var(--photo-w); height: var(--strip-h); transform: translateX(-50%); background: ${colors.photoPlaceholder}; }
+${ff} ${failedSlot} picture { background: ${colors.photoPlaceholder}; }
+${ff} .region { outline: none; }
+${ff} .region:focus-visible::after, ${ff} .region:has(.pause:focus-visible)::after { content: ""; position: absolute;
+  inset: 0; border: ${FOCUS_MARK_WIDTH}px solid ${colors.focusRing};
+  box-shadow: inset 0 0 0 ${FOCUS_MARK_WIDTH}px ${colors.focusRingInner}; pointer-events: none; }
 ${ff} .pause { position: absolute; top: 0; left: 0; width: 1px; height: 1px; overflow: hidden; }
 ${ff} .panel { position: absolute; right: 0; bottom: var(--panel-bottom); width: var(--panel-w);
   background: ${colors.panelBackground};
@@ -293,7 +315,7 @@ function photoSlot(inputs: FirstFrameInputs, index: number, k: number): string {
   const set = k === 0 ? 'srcset' : attributeOf(elementMarks.srcset);
   const source = k === 0 ? 'src' : attributeOf(elementMarks.src);
   const priority = k === 0 ? ` ${FIRST_PHOTO_PRIORITY}` : '';
-  return `<div class="${SLOT_CLASS}" style="${SLOT_PLACE}: ${k}"${k === 0 ? '' : ' aria-hidden="true"'}><picture style="display: flex">
+  return `<div class="${SLOT_CLASS}" style="${SLOT_PLACE}: ${k}"${k === 0 ? '' : ' aria-hidden="true"'}><picture>
 <source type="image/webp" ${set}="${photoSrcSet(uri, 'webp')}" sizes="${PHOTO_SIZES}">
 <img ${source}="${photoVariantUrl(uri, FALLBACK_PHOTO_WIDTH, 'jpeg')}" ${set}="${photoSrcSet(uri, 'jpeg')}" sizes="${PHOTO_SIZES}" ${alt} draggable="false"${priority}>
 </picture></div>`;

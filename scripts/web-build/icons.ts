@@ -31,11 +31,16 @@ export async function makeIcons(dist: string): Promise<string[]> {
       if (purpose !== 'any' && purpose !== 'maskable') {
         throw new Error(`manifest.json: ${icon.src} has a purpose the build makes no icon for`);
       }
-      await sharp(SOURCES[purpose])
-        .resize(width, width)
-        .flatten({ background: manifest.background_color })
-        .png({ compressionLevel: 9 })
-        .toFile(join(dist, icon.src));
+      try {
+        await sharp(SOURCES[purpose])
+          .resize(width, width)
+          .flatten({ background: manifest.background_color })
+          .png({ compressionLevel: 9 })
+          .toFile(join(dist, icon.src));
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : String(error);
+        throw new Error(`${SOURCES[purpose]}: ${reason}`, { cause: error });
+      }
       return icon.src;
     }),
   );

@@ -9,6 +9,8 @@ import {
   mkdirSync,
   readdirSync,
   readFileSync,
+  renameSync,
+  rmSync,
   unlinkSync,
 } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -31,14 +33,23 @@ const encoders: Record<PhotoFormat, (image: Sharp) => Sharp> = {
   jpeg: (image) => image.jpeg(encoding.jpeg),
 };
 
-/** Makes every copy of the exported originals (their URLs, under dist/). */
+export interface PhotoOriginal {
+  /** The photo in the project ("assets/images/001.jpg"). */
+  source: string;
+  /** Its exported copy's URL, under the build's folder. */
+  uri: string;
+}
+
+/**
+ * Makes every copy of the photos beside their exported originals. A photo that cannot
+ * be read stops the build, naming its file.
+ */
 export async function makePhotoVariants(
   dist: string,
-  originals: readonly string[],
+  originals: readonly PhotoOriginal[],
 ): Promise<number> {
   mkdirSync(CACHE, { recursive: true });
-  const jobs = originals.flatMap((uri) => {
-    const source = join(dist, uri);
+  const jobs = originals.flatMap(({ source, uri }) => {
     const hash = createHash('sha256')
       .update(readFileSync(source))
       .update(JSON.stringify(encoding))
@@ -59,16 +70,32 @@ export async function makePhotoVariants(
   const worker = async () => {
     for (let job = queue.shift(); job; job = queue.shift()) {
       if (!existsSync(job.cached)) {
-        await encoders[job.format](sharp(job.source).resize({ width: job.width })).toFile(
-          job.cached,
-        );
+        // Written beside the cache and renamed into it, so that a failed encoding
+        // leaves no part of a copy there for the next build to take.
+        const partial = `${job.cached}.part-${process.pid}`;
+        try {
+          await encoders[job.format](sharp(job.source).resize({ width: job.width })).toFile(
+            partial,
+          );
+        } catch (error) {
+          rmSync(partial, { force: true });
+          // The other workers take no new job.
+          queue.length = 0;
+          throw new Error(`${job.source}: ${error instanceof Error ? error.message : error}`, {
+            cause: error,
+          });
+        }
+        renameSync(partial, job.cached);
         made += 1;
       }
       copyFileSync(job.cached, job.target);
     }
   };
   sharp.concurrency(1);
-  await Promise.all(Array.from({ length: availableParallelism() }, worker));
+  // Every worker ends before a failure is told, so none writes into a folder the build drops.
+  const ended = await Promise.allSettled(Array.from({ length: availableParallelism() }, worker));
+  const failed = ended.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
   // Copies of replaced photos or of older settings are of no more use.
   const wanted = new Set(jobs.map((job) => basename(job.cached)));
   for (const name of readdirSync(CACHE)) if (!wanted.has(name)) unlinkSync(join(CACHE, name));

@@ -1,8 +1,9 @@
 // Translation files are data. The build hands each one to the app as its text, after
 // checking it in full against the English file, whose keys the app's code is typed
 // from: strict JSON (RFC 8259) holding one object, with the English keys, each once,
-// each a text of at most 1 KB. Anything else stops the build, naming the file, the
-// line and the key. Used by Metro, by Jest and by the web build alike.
+// each a text of at most 1 KB with the same `{name}` places as the English one and no
+// bidi controls. Anything else stops the build, naming the file, the line and the key.
+// Used by Metro, by Jest and by the web build alike.
 'use strict';
 
 const { Buffer } = require('node:buffer');
@@ -15,6 +16,19 @@ const ENGLISH_FILE = path.join('i18n', 'en.json');
 
 /** A text is a sentence or two; anything longer is a mistake that every page would carry. */
 const MAX_TEXT_BYTES = 1024;
+
+/** The places a text's values fill in, as src/i18n/textFormat.ts finds them. */
+const PLACE = /\{(\w+)\}/g;
+
+/**
+ * The bidi embeddings, overrides and isolates (U+202A-U+202E, U+2066-U+2069): each
+ * reorders what follows it up to its terminator, or, unterminated, to the end of the
+ * paragraph the text stands in, so a text could show its words, or the photo numbers
+ * filled in, in another order than it holds them. The marks U+200E, U+200F and U+061C
+ * are let through: they reorder nothing beyond the neutral characters beside them, and
+ * a right-to-left translation needs them.
+ */
+const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/u;
 
 function isTranslationFile(filename) {
   return TRANSLATION_FILE.test(filename) && !/[\\/]node_modules[\\/]/.test(filename);
@@ -88,6 +102,13 @@ function parsed(file, source) {
   }
 }
 
+/** The names of a text's places, each once, in order. */
+function placesOf(text) {
+  return [...new Set(Array.from(text.matchAll(PLACE), (match) => match[1]))];
+}
+
+const codePoint = (char) => `U+${char.codePointAt(0).toString(16).toUpperCase().padStart(4, '0')}`;
+
 function kindOf(value) {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
@@ -126,6 +147,24 @@ function checkedTranslationText(file, source, english = { file, source }) {
       throw new RangeError(
         `${at}: "${key}" holds ${bytes} bytes; a text holds ${MAX_TEXT_BYTES} at most`,
       );
+    }
+    const control = BIDI_CONTROL.exec(value);
+    if (control) {
+      throw new Error(
+        `${at}: "${key}" holds the bidi control ${codePoint(control[0])}, which reorders the text around it`,
+      );
+    }
+    const places = placesOf(value);
+    const englishPlaces = placesOf(String(reference.table[key]));
+    const extra = places.filter((name) => !englishPlaces.includes(name));
+    const lacking = englishPlaces.filter((name) => !places.includes(name));
+    if (extra.length > 0 || lacking.length > 0) {
+      const list = (names) => names.map((name) => `{${name}}`).join(', ');
+      const faults = [
+        extra.length > 0 && `has ${list(extra)}, which its English text lacks`,
+        lacking.length > 0 && `lacks ${list(lacking)}, which its English text has`,
+      ].filter(Boolean);
+      throw new Error(`${at}: "${key}" ${faults.join(' and ')} (${english.file})`);
     }
   }
   const missing = englishKeys.filter((key) => !seen.has(key));
@@ -183,5 +222,6 @@ module.exports = {
   codeKey,
   englishKeysKey,
   asStringLiteral,
+  placesOf,
   MAX_TEXT_BYTES,
 };

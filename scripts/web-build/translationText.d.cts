@@ -11,3 +11,4 @@ export function checkedTranslationText(
 ): string;
 export function englishBeside(file: string, root?: string): TranslationSource;
 export function asStringLiteral(text: string): string;
+export function placesOf(text: string): string[];

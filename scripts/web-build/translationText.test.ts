@@ -2,11 +2,14 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { fillIn } from '@/i18n/textFormat';
+
 import {
   asStringLiteral,
   checkedTranslationText,
   englishBeside,
   MAX_TEXT_BYTES,
+  placesOf,
 } from './translationText.cjs';
 
 const englishSource = '{\n  "labelInfo": "Discover",\n  "labelButton": "Discover now"\n}\n';
@@ -14,6 +17,16 @@ const english = { file: 'i18n/en.json', source: englishSource };
 const german = (members: string) => `{\n${members}\n}\n`;
 const checkGerman = (source: string) => () =>
   checkedTranslationText('i18n/de.json', source, english);
+
+/** What a check throws, as text. */
+const thrownBy = (check: () => unknown) => {
+  try {
+    check();
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+  return 'nothing thrown';
+};
 
 describe('a translation file as the build takes it', () => {
   test.each([
@@ -115,14 +128,7 @@ describe('a translation file as the build takes it', () => {
   test.each(faults)(
     'stops on %s, naming the file, the line and the key',
     (_what, source, line, key, says) => {
-      const thrown = (() => {
-        try {
-          checkGerman(source)();
-        } catch (error) {
-          return error instanceof Error ? error.message : String(error);
-        }
-        return 'nothing thrown';
-      })();
+      const thrown = thrownBy(checkGerman(source));
       expect(thrown).toMatch(new RegExp(`^i18n/de\\.json:${line}:\\d+: `));
       expect(thrown).toContain(`"${key}"`);
       expect(thrown).toContain(says);
@@ -150,7 +156,7 @@ describe('a translation file as the build takes it', () => {
   });
 
   it('takes a table as it stands, a leading byte order mark aside', () => {
-    const source = german('  "labelButton": "Grüße\\n",\n  "labelInfo": "\\"a\\" {b}"');
+    const source = german('  "labelButton": "Grüße\\n",\n  "labelInfo": "\\"a\\" { b }"');
     expect(checkGerman(`\uFEFF${source}`)()).toBe(source);
   });
 
@@ -173,5 +179,85 @@ describe('a translation file as the build takes it', () => {
     const literal = asStringLiteral(text);
     expect(literal).not.toMatch(/[\u2028\u2029]/);
     expect(JSON.parse(literal)).toBe(text);
+  });
+});
+
+describe('the places of a translation', () => {
+  const english = {
+    file: 'i18n/en.json',
+    source: '{\n  "labelInfo": "Discover",\n  "labelPhoto": "Photo {index} of {count}"\n}\n',
+  };
+  const withPhoto = (text: string) =>
+    `{\n  "labelInfo": "Entdecken",\n  "labelPhoto": ${JSON.stringify(text)}\n}\n`;
+  const check = (text: string) => () =>
+    checkedTranslationText('i18n/de.json', withPhoto(text), english);
+
+  test.each([
+    ['a misspelt place', 'Foto {index} von {countt}', 'has {countt}, which its English text lacks'],
+    ['a place in another case', 'Foto {index} von {Count}', 'has {Count}'],
+    ['a dropped place', 'Foto {index}', 'lacks {count}, which its English text has'],
+    ['no places at all', 'Foto', 'lacks {index}, {count}'],
+    ['a place of its own', 'Foto {index} von {count} ({total})', 'has {total}'],
+    ['a place spaced out', 'Foto {index} von { count }', 'lacks {count}'],
+  ])('stops on %s, naming the file, the line and the key', (_what, text, says) => {
+    const thrown = thrownBy(check(text));
+    expect(thrown).toMatch(/^i18n\/de\.json:3:3: "labelPhoto" /);
+    expect(thrown).toContain(says);
+    expect(thrown).toContain('(i18n/en.json)');
+  });
+
+  test.each(['{count} Fotos, dieses ist {index}', 'Foto {index} von {count}, {index}'])(
+    'takes %j: the same places in any order, any number of times',
+    (text) => {
+      expect(check(text)()).toBe(withPhoto(text));
+    },
+  );
+
+  test.each(['Photo {index} of {count}', '{a}{b}{a}', '{ a }', '{a-b}', '{ä}', '{{x}}', '}{x{_1}'])(
+    'finds in %j the places that fillIn fills',
+    (text) => {
+      const asked: string[] = [];
+      const values = new Proxy(
+        {},
+        {
+          getOwnPropertyDescriptor: (_target, name) => {
+            asked.push(String(name));
+            return undefined;
+          },
+        },
+      );
+      fillIn(text, values);
+      expect(placesOf(text)).toEqual([...new Set(asked)]);
+    },
+  );
+});
+
+describe('bidi controls in a translation', () => {
+  const controls = [0x202a, 0x202b, 0x202c, 0x202d, 0x202e, 0x2066, 0x2067, 0x2068, 0x2069];
+  const hex = (code: number) => code.toString(16).toUpperCase();
+
+  test.each(
+    controls.flatMap((code) => [
+      [hex(code), String.fromCodePoint(code)],
+      [hex(code), `\\u${hex(code)}`],
+    ]),
+  )('stops on U+%s (written %j), naming the file, the line and the key', (code, written) => {
+    const source = german(
+      `  "labelInfo": "Entdecken",\n  "labelButton": "Jetzt ${written}entdecken"`,
+    );
+    expect(thrownBy(checkGerman(source))).toBe(
+      `i18n/de.json:3:3: "labelButton" holds the bidi control U+${code}, which reorders the text around it`,
+    );
+  });
+
+  it('stops on one in the English file too', () => {
+    expect(
+      thrownBy(() => checkedTranslationText('i18n/en.json', '{"labelInfo": "a\u202Eb"}')),
+    ).toMatch(/^i18n\/en\.json:1:2: "labelInfo" holds the bidi control U\+202E/);
+  });
+
+  test.each(['\u200E', '\u200F', '\u061C'])('takes the mark %j', (mark) => {
+    const source = german(`  "labelInfo": "Entdecken${mark}",\n  "labelButton": "b"`);
+    expect(checkGerman(source)()).toBe(source);
   });
 });

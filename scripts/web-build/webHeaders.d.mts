@@ -1,5 +1,6 @@
 export const PAGE_POLICY: string;
 export const SECURITY_HEADERS: Readonly<Record<string, string>>;
+export const HTTPS_HEADERS: Readonly<Record<string, string>>;
 export const HASHED: RegExp;
 export function isHashed(file: string): boolean;
 export const IMMUTABLE: string;

@@ -36,6 +36,16 @@ export const HASHED = /[.-][0-9a-f]{16,}(?=[-@.][^/]*$)/;
 /** Whether a file's name carries a hash of its content, so that it never changes. */
 export const isHashed = (file) => HASHED.test(file);
 
+/**
+ * For hosts that serve the page over https only, as the static hosts that read
+ * _headers do: browsers then never ask it over plain http again, for two years. Not
+ * for its subdomains, which are not the page's to speak for. Browsers ignore it over
+ * http, so the local server (plain http on loopback or the local network) leaves it out.
+ */
+export const HTTPS_HEADERS = {
+  'Strict-Transport-Security': 'max-age=63072000',
+};
+
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
@@ -56,7 +66,7 @@ export function headersFile() {
   const rule = (path, headers) =>
     [path, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)].join('\n');
   return `${[
-    rule('/*', SECURITY_HEADERS),
+    rule('/*', { ...SECURITY_HEADERS, ...HTTPS_HEADERS }),
     ...HASHED_FOLDERS.map((folder) => rule(`${folder}*`, { 'Cache-Control': IMMUTABLE })),
     ...UNHASHED_FILES.map((file) => rule(file, { 'Cache-Control': REVALIDATE })),
   ].join('\n\n')}\n`;

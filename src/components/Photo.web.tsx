@@ -1,10 +1,11 @@
 /**
  * Web counterpart of Photo.tsx: a plain <picture>, so that the browser picks the
  * copy that fits the screen (photoVariants.ts) and the static first frame's photos
- * are the very same requests. Until it is drawn, and when it fails to load, it is a
- * neutral placeholder in its box; a failed one is fetched again (usePhotoRetry.ts).
+ * are the very same requests. Until the photo is drawn, its box shows a neutral
+ * placeholder, never an empty or broken image; one that fails to load shows the
+ * failed placeholder and is fetched again (usePhotoRetry.ts).
  */
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { colors } from '@/theme/colors';
 import { usePhotoRetry } from '@/web/app/usePhotoRetry';
@@ -47,9 +48,31 @@ export function Photo({
   priority,
   onShown,
 }: PhotoProps) {
-  const image = useRef<HTMLImageElement>(null);
+  const image = useRef<HTMLImageElement | null>(null);
   const uri = uriOf(photo.source);
   const { failed, attempt, onError, placeholder } = usePhotoRetry();
+  const [drawn, setDrawn] = useState(false);
+
+  // The <img> gets its addresses once it stands in its <picture>, after the <source>,
+  // and loses them before it leaves: an <img> with addresses of its own and no
+  // <source> beside it fetches its JPEG copy as well. React sets attributes before it
+  // places an element (WebKit then fetches both), and Firefox picks afresh for an
+  // <img> taken out of the page, without its <source>.
+  const addresses = useCallback(
+    (element: HTMLImageElement | null) => {
+      image.current = element;
+      if (!element) return undefined;
+      element.srcset = photoSrcSet(uri, 'jpeg');
+      element.src = photoVariantUrl(uri, FALLBACK_PHOTO_WIDTH, 'jpeg');
+      return () => {
+        element.removeAttribute('srcset');
+        element.removeAttribute('src');
+        image.current = null;
+        setDrawn(false);
+      };
+    },
+    [uri],
+  );
 
   // Decoding ahead keeps the slide that brings the photo in smooth.
   useEffect(() => {
@@ -61,6 +84,8 @@ export function Photo({
     };
     const timer = setTimeout(shown, PHOTO_WAIT_MS);
     decoded(element)
+      // Made visible in the same render as the one that tells it is shown.
+      .then(() => current && setDrawn(true))
       .catch((error: unknown) => console.error(`Could not show ${photo.path}:`, error))
       .finally(shown);
     return () => {
@@ -84,23 +109,28 @@ export function Photo({
     );
   }
   return (
-    <picture key={attempt} style={{ display: 'flex' }}>
+    <picture
+      key={attempt}
+      // Once the photo shows, nothing is under it: its edges meet the page as the first frame's do.
+      style={{ ...box, display: 'flex', backgroundColor: drawn ? undefined : colors.photoLoading }}
+    >
       <source type="image/webp" srcSet={photoSrcSet(uri, 'webp')} sizes={PHOTO_SIZES} />
       <img
-        ref={image}
-        src={photoVariantUrl(uri, FALLBACK_PHOTO_WIDTH, 'jpeg')}
-        srcSet={photoSrcSet(uri, 'jpeg')}
+        ref={addresses}
         sizes={PHOTO_SIZES}
         alt={label}
         draggable={false}
         fetchPriority={priority === 'high' ? 'high' : 'auto'}
+        onLoad={() => setDrawn(true)}
         onError={onError}
         data-testid={`photo-${photo.path}`}
+        data-shown={drawn}
         style={{
-          ...box,
+          width: '100%',
+          height: '100%',
           objectFit: 'cover',
           display: 'block',
-          backgroundColor: colors.photoPlaceholder,
+          opacity: drawn ? 1 : 0,
         }}
       />
     </picture>

@@ -10,7 +10,7 @@ import type { StripView } from '@/strip/stripMotion';
 import { colors } from '@/theme/colors';
 
 import { AppText } from './AppText';
-import { photoWidthOf, type CarouselSettings } from './carouselSettings';
+import { FOCUS_MARK_WIDTH, photoWidthOf, type CarouselSettings } from './carouselSettings';
 import { focusTargetMark } from './handOverMarks';
 import { Photo } from './Photo';
 import { imgListBig } from './photoList';
@@ -136,9 +136,13 @@ export const PhotoCarousel = memo(function PhotoCarousel({
     return () => clearTimeout(timer);
   }, [anyShown]);
 
+  const [keyboardFocused, setKeyboardFocused] = useState(false);
   const keyProps = useKeyboardPaging({
     onPages: go,
-    onKeyboardFocus: (focused) => setPause('focused', focused),
+    onKeyboardFocus: (focused) => {
+      setPause('focused', focused);
+      setKeyboardFocused(focused);
+    },
   });
 
   // The strip's offset in pixels follows its position in pages, so a resize in
@@ -154,7 +158,7 @@ export const PhotoCarousel = memo(function PhotoCarousel({
       aria-roledescription="carousel"
       testID="carousel-region"
       {...focusTargetMark('carousel')}
-      style={{ width, height }}
+      style={[styles.region, { width, height }]}
       onPointerEnter={() => setPause('hovered', true)}
       onPointerLeave={() => setPause('hovered', false)}
       {...keyProps}
@@ -192,6 +196,7 @@ export const PhotoCarousel = memo(function PhotoCarousel({
           })}
         </Animated.View>
       </View>
+      {keyboardFocused && <FocusMark />}
       <PausePlayControl autoAdvance={autoAdvance} labels={labels} />
     </View>
   );
@@ -205,6 +210,20 @@ const swipeStyle = Platform.select({
   web: { touchAction: 'pan-y pinch-zoom', userSelect: 'none' } as ViewStyle,
   default: null,
 });
+
+/**
+ * The mark of keyboard focus on the carousel, inside its edges (on a phone they are
+ * the window's): 2 px dark around 2 px white, so that one of them stands out from
+ * whatever is beside it, the white page or a dark photo. The web page's first frame
+ * draws the same (scripts/web-build/firstFrame.ts).
+ */
+function FocusMark() {
+  return (
+    <View style={styles.focusMark} testID="carousel-focus-mark">
+      <View style={styles.focusMarkInner} />
+    </View>
+  );
+}
 
 /**
  * The pause control for keyboard and screen-reader users. It has no look of its own
@@ -236,6 +255,8 @@ function PausePlayControl({
 }
 
 const styles = StyleSheet.create({
+  // The focus mark stands in for the browser's outline.
+  region: Platform.select({ web: { outlineWidth: 0 }, default: {} }),
   strip: {
     overflow: 'hidden',
   },
@@ -250,6 +271,25 @@ const styles = StyleSheet.create({
     top: 0,
     alignItems: 'center',
     overflow: 'hidden',
+  },
+  focusMark: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: FOCUS_MARK_WIDTH,
+    borderColor: colors.focusRing,
+    pointerEvents: 'none',
+  },
+  focusMarkInner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: FOCUS_MARK_WIDTH,
+    borderColor: colors.focusRingInner,
   },
   control: {
     position: 'absolute',

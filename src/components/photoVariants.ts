@@ -1,8 +1,15 @@
+import { DESKTOP_TABLET_MIN_WIDTH } from '@/layout/breakpoints';
 import type { DeviceClass } from '@/layout/deviceClass';
-import { MIN_FRAME_HEIGHT } from '@/layout/frame';
+import {
+  DESKTOP_FRAME_MIN_WIDTH,
+  DESKTOP_PHONE_FRAME,
+  DESKTOP_TABLET_FRAME,
+  screenFrame,
+} from '@/layout/frame';
 import { sizeConfigOf } from '@/layout/SizeConfig';
+import type { WindowMetrics } from '@/layout/WindowMetrics';
 
-import { carouselSettings, PHOTO_ASPECT_RATIO } from './carouselSettings';
+import { carouselSettings, PHOTO_ASPECT_RATIO, photoWidthOf } from './carouselSettings';
 
 /**
  * The web build makes smaller copies of every photo, in WebP and in JPEG for the
@@ -26,24 +33,79 @@ export function photoSrcSet(originalUrl: string, format: PhotoFormat): string {
 /** The copy a browser that reads neither srcset nor WebP gets. */
 export const FALLBACK_PHOTO_WIDTH = 720;
 
+/** A length in one unit: percent of the window's width or height, or CSS pixels. */
+interface Length {
+  readonly value: number;
+  readonly unit: 'vw' | 'vh' | 'px';
+}
+
+const up = (value: number) => Math.ceil(value * 100) / 100;
+const length = (value: number, unit: Length['unit']): Length => ({ value: up(value), unit });
+const cssOf = ({ value, unit }: Length) => `${value}${unit}`;
+const and = (...conditions: string[]) => conditions.filter(Boolean).join(' and ');
+
 /**
- * The most a photo is shown wide in any layout, in the terms of `sizes`: bound by
- * its height (vh, floored at the web's least frame) or by its slot (vw), whichever
- * is less. The static first frame and the app use the same string, so the browser
- * picks the same copy for both.
+ * `min(max(tall vh, least px), slot vw)` as a list of `sizes` entries, each with a
+ * media condition and a plain length: WebKit reads no min() or max() in `sizes` and
+ * takes the whole window's width instead. Which term wins follows from the window's
+ * height (against `least`) and its proportions (tall against slot).
+ */
+function boundedEntries(when: string, tall: Length, least: Length, slot: Length): string[] {
+  const lowest = up(least.value / (tall.value / 100));
+  const narrowest = up(least.value / (slot.value / 100));
+  const ratio = `${Math.round(tall.value * 100)}/${Math.round(slot.value * 100)}`;
+  const short = `(max-height: ${lowest}px)`;
+  return [
+    `${and(when, short, `(min-width: ${narrowest}px)`)} ${cssOf(least)}`,
+    `${and(when, short)} ${cssOf(slot)}`,
+    `${and(when, `(min-aspect-ratio: ${ratio})`)} ${cssOf(tall)}`,
+    `${when} ${cssOf(slot)}`.trim(),
+  ];
+}
+
+/**
+ * How wide a photo is shown at most, for `sizes`: one entry per kind of layout, so
+ * that the browser picks the copy that fits (src/layout/frame.ts has the frames).
+ * - A landscape window 1024 px wide or more is an iPad's (the window's own height)
+ *   or a desktop's tablet frame (its fixed height), whichever is taller; the photo is
+ *   bound by the carousel's height or by its slot.
+ * - A window 600 px wide or more with a mouse is a desktop's phone frame, of a
+ *   fixed size.
+ * - Anything else is a phone's screen, as tall as the window or its sideways frame,
+ *   or an iPad upright or in part of the screen, whose photos are narrower still.
+ * The static first frame, its preload and the app use the same string, so that the
+ * browser picks the same copy for each.
  */
 export const PHOTO_SIZES = (() => {
-  const units = (width: number, height: number) => sizeConfigOf({ width, height });
-  const classes = ['tablet', 'widePhone'] as const;
-  const byHeight = (deviceClass: DeviceClass, height: number) =>
-    carouselSettings(deviceClass, units(0, height)).height * PHOTO_ASPECT_RATIO;
-  const bySlot = (deviceClass: DeviceClass) => {
-    const settings = carouselSettings(deviceClass, units(100, 0));
-    return settings.viewportFraction * 100 - 2 * settings.pageMargin;
-  };
-  const vh = Math.max(...classes.map((deviceClass) => byHeight(deviceClass, 100)));
-  const floor = byHeight('widePhone', MIN_FRAME_HEIGHT);
-  const vw = Math.max(...classes.map(bySlot));
-  const up = (value: number) => Math.ceil(value * 100) / 100;
-  return `min(max(${up(vh)}vh, ${up(floor)}px), ${up(vw)}vw)`;
+  const photoAt = (deviceClass: DeviceClass, frame: WindowMetrics) =>
+    photoWidthOf(carouselSettings(deviceClass, sizeConfigOf(frame)), frame.width);
+  // A photo's share of the window's height, and of its width, in percent.
+  const tall = (deviceClass: DeviceClass) =>
+    carouselSettings(deviceClass, sizeConfigOf({ width: 0, height: 100 })).height *
+    PHOTO_ASPECT_RATIO;
+  const slot = (deviceClass: DeviceClass) =>
+    photoWidthOf(
+      {
+        ...carouselSettings(deviceClass, sizeConfigOf({ width: 100, height: 0 })),
+        height: Infinity,
+      },
+      100,
+    );
+  const tablet = boundedEntries(
+    `(orientation: landscape) and (min-width: ${DESKTOP_TABLET_MIN_WIDTH}px)`,
+    length(tall('tablet'), 'vh'),
+    length(tall('tablet') * (DESKTOP_TABLET_FRAME.height / 100), 'px'),
+    length(slot('tablet'), 'vw'),
+  );
+  const desktopPhone = `(min-width: ${DESKTOP_FRAME_MIN_WIDTH}px) and (hover: hover) ${cssOf(
+    length(photoAt('widePhone', DESKTOP_PHONE_FRAME), 'px'),
+  )}`;
+  const sideways = screenFrame({ width: Infinity, height: 0 }, 'sideways');
+  const phone = boundedEntries(
+    '',
+    length(tall('widePhone'), 'vh'),
+    length(photoAt('narrowPhone', sideways), 'px'),
+    length(slot('widePhone'), 'vw'),
+  );
+  return [...tablet, desktopPhone, ...phone].join(', ');
 })();

@@ -67,60 +67,159 @@ describe('the screen in a browser window', () => {
   const app = { isBrowser: false, isDesktopBrowser: false };
   type Case = [
     string,
-    { width: number; height: number },
-    typeof app,
-    boolean,
+    string,
     string,
     number,
     number,
+    { width: number; height: number },
+    typeof app,
   ];
   const cases: Case[] = [
-    ['a phone in portrait', { width: 390, height: 844 }, browser, false, 'widePhone', 390, 844],
+    ['a phone in portrait', 'window', 'widePhone', 390, 844, { width: 390, height: 844 }, browser],
     [
       'a phone held sideways',
-      { width: 844, height: 390 },
-      browser,
-      true,
+      'sideways',
       'narrowPhone',
       330.39,
       715,
+      { width: 844, height: 390 },
+      browser,
+    ],
+    [
+      'a narrow desktop window',
+      'window',
+      'widePhone',
+      390,
+      844,
+      { width: 390, height: 844 },
+      desktop,
+    ],
+    [
+      'a phone-wide desktop window',
+      'window',
+      'widePhone',
+      450,
+      900,
+      { width: 450, height: 900 },
+      desktop,
+    ],
+    [
+      'a desktop window just too narrow for a frame',
+      'window',
+      'widePhone',
+      599,
+      900,
+      { width: 599, height: 900 },
+      desktop,
+    ],
+    [
+      'a desktop window wide enough for one',
+      'phone',
+      'widePhone',
+      430.66,
+      932,
+      { width: 600, height: 900 },
+      desktop,
+    ],
+    [
+      'a narrow desktop window on its side',
+      'sideways',
+      'narrowPhone',
+      330.39,
+      715,
+      { width: 590, height: 300 },
+      desktop,
     ],
     [
       'a small desktop window',
+      'phone',
+      'widePhone',
+      430.66,
+      932,
       { width: 1000, height: 800 },
       desktop,
-      true,
-      'narrowPhone',
-      369.67,
-      800,
     ],
-    ['a wide desktop window', { width: 1366, height: 768 }, desktop, false, 'tablet', 1366, 768],
-    ['a tall window', { width: 500, height: 1200 }, desktop, false, 'widePhone', 500, 1200],
+    [
+      'a square desktop window',
+      'phone',
+      'widePhone',
+      430.66,
+      932,
+      { width: 1024, height: 1025 },
+      desktop,
+    ],
+    [
+      'a tall desktop window',
+      'phone',
+      'widePhone',
+      430.66,
+      932,
+      { width: 1280, height: 1300 },
+      desktop,
+    ],
+    [
+      'a portrait screen',
+      'phone',
+      'widePhone',
+      430.66,
+      932,
+      { width: 1080, height: 1920 },
+      desktop,
+    ],
+    ['a wide desktop window', 'tablet', 'tablet', 1194, 834, { width: 1366, height: 768 }, desktop],
+    [
+      'a large desktop window',
+      'tablet',
+      'tablet',
+      1194,
+      834,
+      { width: 2560, height: 1440 },
+      desktop,
+    ],
+    [
+      'a desktop window narrower than an iPad',
+      'tablet',
+      'tablet',
+      1100,
+      834,
+      { width: 1100, height: 768 },
+      desktop,
+    ],
+    // 1440 x 900 at 200 % zoom: too narrow for the tablet layout, so the phone's frame.
+    [
+      'a zoomed desktop window',
+      'phone',
+      'widePhone',
+      430.66,
+      932,
+      { width: 720, height: 450 },
+      desktop,
+    ],
     [
       'a narrow window held sideways',
-      { width: 300, height: 200 },
-      browser,
-      true,
+      'sideways',
       'narrowPhone',
       300,
       715,
+      { width: 300, height: 200 },
+      browser,
     ],
     [
       'an Android tablet app in landscape',
-      { width: 1280, height: 800 },
-      app,
-      false,
+      'window',
       'widePhone',
       1280,
       800,
+      { width: 1280, height: 800 },
+      app,
     ],
   ];
 
   test.each(cases)(
-    '%s: framed %s, a %s of %d x %d',
-    (_what, window, platform, framed, deviceClass, width, height) => {
+    '%s: the %s frame of a %s, %d x %d',
+    (_what, frame, deviceClass, width, height, window, platform) => {
       const layout = screenLayoutOf(window, false, platform);
-      expect(layout.framed).toBe(framed);
+      expect(layout.frame).toBe(frame);
       expect(layout.deviceClass).toBe(deviceClass);
       expect(layout.sizeConfig.screenWidth).toBeCloseTo(width, 1);
       expect(layout.sizeConfig.screenHeight).toBeCloseTo(height, 1);
@@ -128,16 +227,44 @@ describe('the screen in a browser window', () => {
   );
 
   it('keeps every label at 10 px or more in a framed window, however short', () => {
-    for (const height of [200, 390, 600, 714, 715]) {
-      const { sizeConfig } = screenLayoutOf({ width: 900, height }, false, browser);
-      expect(1.4 * sizeConfig.blockSizeVertical).toBeGreaterThanOrEqual(10);
+    for (const platform of [browser, desktop]) {
+      for (const [width, height] of [
+        [900, 200],
+        [420, 390],
+        [900, 600],
+        [1300, 714],
+        [900, 715],
+      ]) {
+        const { sizeConfig } = screenLayoutOf({ width, height }, false, platform);
+        expect(1.4 * sizeConfig.blockSizeVertical).toBeGreaterThanOrEqual(10);
+      }
+    }
+  });
+
+  it('draws a desktop frame at the same CSS size at any zoom that leaves it room', () => {
+    // Zoom divides the window's CSS pixels: the frame keeps its own.
+    for (const zoom of [1, 1.25, 1.75, 2]) {
+      const { sizeConfig } = screenLayoutOf(
+        { width: 1280 / zoom, height: 1300 / zoom },
+        false,
+        desktop,
+      );
+      expect([sizeConfig.screenWidth, sizeConfig.screenHeight]).toEqual([
+        expect.closeTo(430.66, 1),
+        932,
+      ]);
     }
   });
 
   it('frames an iPad in no window', () => {
-    expect(screenLayoutOf({ width: 1194, height: 834 }, true, browser)).toMatchObject({
-      framed: false,
-      deviceClass: 'tablet',
-    });
+    for (const window of [
+      { width: 1194, height: 834 },
+      { width: 834, height: 1194 },
+    ]) {
+      expect(screenLayoutOf(window, true, browser)).toMatchObject({
+        frame: 'window',
+        deviceClass: 'tablet',
+      });
+    }
   });
 });

@@ -1,14 +1,14 @@
 import { deviceClassOf, usesTabletLayout, type DeviceClass } from './deviceClass';
-import { screenFrame } from './frame';
+import { frameKindOf, screenFrame, type FrameKind } from './frame';
 import { sizeConfigOf, type SizeConfig } from './SizeConfig';
 import type { WindowMetrics } from './WindowMetrics';
 
 export interface ScreenLayout {
-  /** The units of the screen's frame: the window, or the portrait frame inside it. */
+  /** The units of the screen's frame: the window, or the frame inside it. */
   readonly sizeConfig: SizeConfig;
   readonly deviceClass: DeviceClass;
-  /** The phone layout stands in a portrait frame inside a landscape browser window. */
-  readonly framed: boolean;
+  /** Whether the screen fills the window or stands in a frame inside it, and which. */
+  readonly frame: FrameKind;
 }
 
 /** What the layout asks of the platform: a browser window can have any shape. */
@@ -20,10 +20,13 @@ interface Platform {
 export function screenLayoutOf(
   window: WindowMetrics,
   isIpad: boolean,
-  { isBrowser, isDesktopBrowser }: Platform,
+  platform: Platform,
 ): ScreenLayout {
-  const tablet = usesTabletLayout(isIpad, isDesktopBrowser, sizeConfigOf(window));
-  const framed = isBrowser && !tablet && window.width > window.height;
-  const sizeConfig = sizeConfigOf(screenFrame(window, framed));
-  return { sizeConfig, deviceClass: deviceClassOf(tablet, sizeConfig.screenWidth), framed };
+  const tablet = usesTabletLayout(isIpad, platform.isDesktopBrowser, sizeConfigOf(window));
+  const frame = frameKindOf(window, tablet, platform);
+  const sizeConfig = sizeConfigOf(screenFrame(window, frame));
+  return { sizeConfig, deviceClass: deviceClassOf(tablet, sizeConfig.screenWidth), frame };
 }
+
+/** The screen stands in a frame inside the window, centred. */
+export const isFramed = ({ frame }: ScreenLayout): boolean => frame !== 'window';

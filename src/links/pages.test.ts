@@ -1,4 +1,4 @@
-import { pagesFor } from './pages';
+import { defaultWebHost, pagesFor, webHostOf } from './pages';
 
 describe('pagesFor', () => {
   type Case = [tag: string, host: string, showcase: string, imprint: string];
@@ -14,5 +14,40 @@ describe('pagesFor', () => {
     ['EN', staging, `${staging}/quillon-app-redirect`, `${staging}/imprint`],
   ])('tag %j on %s: %s and %s', (tag, host, showcase, imprint) => {
     expect(pagesFor(host, tag)).toEqual({ showcase, imprint });
+  });
+});
+
+describe('webHostOf, as the build reads app.json', () => {
+  const config = (webHost: unknown) => ({ expo: { extra: { webHost } } });
+
+  test.each([
+    [{}, defaultWebHost],
+    [{ expo: { extra: {} } }, defaultWebHost],
+    [config('https://staging.norvane.com'), 'https://staging.norvane.com'],
+    [config('https://staging.norvane.com/'), 'https://staging.norvane.com'],
+    [config('HTTPS://Staging.Norvane.com'), 'https://staging.norvane.com'],
+  ])('takes %j as %s', (appConfig, host) => {
+    expect(webHostOf(appConfig)).toBe(host);
+  });
+
+  test.each([
+    ['plain http', 'http://www.norvane.com'],
+    ['a script', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,hi'],
+    ['an empty text', ''],
+    ['a path alone', '/imprint'],
+    ['a host without a scheme', 'www.norvane.com'],
+    ['a number', 42],
+    ['null', null],
+    ['a list', ['https://www.norvane.com']],
+    ['a path', 'https://www.norvane.com/de'],
+    ['a query', 'https://www.norvane.com?x=1'],
+    ['a fragment', 'https://www.norvane.com#top'],
+    ['credentials', 'https://user:secret@www.norvane.com'],
+    ['a port', 'https://www.norvane.com:8443'],
+  ])('stops the build on %s, naming app.json and the key', (_what, webHost) => {
+    expect(() => webHostOf(config(webHost))).toThrow(
+      `app.json: expo.extra.webHost must be an https origin such as "${defaultWebHost}" (no port, path, query or user), not ${JSON.stringify(webHost)}`,
+    );
   });
 });

@@ -16,19 +16,47 @@ export function pagesFor(host: string, languageTag: string): { showcase: string;
     : { showcase: host + pagePaths.refUrlEn, imprint: host + pagePaths.imprintUrlEn };
 }
 
+/** Where the web host is configured, as a message names it. */
+const WEB_HOST_KEY = 'app.json: expo.extra.webHost';
+
 /**
- * The configured host must be a bare https origin, so that the four pages are
- * the only addresses the app can ever open.
+ * The configured host as a bare https origin, or null: no other scheme, no port,
+ * path, query or credentials, so that the four pages are the only addresses the app
+ * can ever open.
  */
+function httpsOrigin(configured: unknown): string | null {
+  if (typeof configured !== 'string') return null;
+  try {
+    const url = new URL(configured);
+    const bare = url.protocol === 'https:' && !url.username && !url.password && !url.port;
+    return bare && url.pathname === '/' && !url.search && !url.hash ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The host the app opens: the configured one, or the maker's if it is none (reported). */
 export function webHostFrom(configured: unknown): string {
   if (configured === undefined) return defaultWebHost;
-  try {
-    const url = new URL(String(configured));
-    const bare = url.protocol === 'https:' && !url.username && !url.password && !url.port;
-    if (bare && url.pathname === '/' && !url.search && !url.hash) return url.origin;
-  } catch {
-    // Falls through to the report below.
-  }
-  console.error(`Ignoring web host ${JSON.stringify(configured)}: it is not an https origin`);
+  const origin = httpsOrigin(configured);
+  if (origin) return origin;
+  console.error(
+    `${WEB_HOST_KEY} ${JSON.stringify(configured)} is not an https origin; opening ${defaultWebHost}`,
+  );
   return defaultWebHost;
+}
+
+/**
+ * The web host of an app config (app.json's content), for the build, which stops on
+ * anything but an https origin rather than ship pages the app was not meant to open.
+ */
+export function webHostOf(appConfig: unknown): string {
+  const expo = (appConfig as { expo?: { extra?: { webHost?: unknown } } } | null)?.expo;
+  const configured = expo?.extra?.webHost;
+  if (configured === undefined) return defaultWebHost;
+  const origin = httpsOrigin(configured);
+  if (origin) return origin;
+  throw new Error(
+    `${WEB_HOST_KEY} must be an https origin such as "${defaultWebHost}" (no port, path, query or user), not ${JSON.stringify(configured)}`,
+  );
 }

@@ -38,9 +38,8 @@ export function HandOver({ children }: { children: ReactNode }) {
   // Ready at an older start, or in another language (a key pressed or a language
   // picked on the frame since), is not ready.
   useLayoutEffect(() => {
-    if (covered && ready?.carousel === carousel && ready.language === shown.language) {
-      firstFrame.handOver();
-    }
+    if (!covered || ready?.carousel !== carousel) return;
+    if ((shown.language ?? ready.language) === ready.language) firstFrame.handOver();
   }, [covered, ready, carousel, shown.language]);
 
   const value = useMemo(() => ({ carousel, onReady: setReady }), [carousel]);

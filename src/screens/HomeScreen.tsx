@@ -28,6 +28,7 @@ import { useAppLocalizations } from '@/i18n/LocalizationScope';
 import { fillIn } from '@/i18n/textFormat';
 import { isIpadModel } from '@/layout/deviceClass';
 import { useScreenLayout } from '@/hooks/useScreenLayout';
+import { isFramed } from '@/layout/screenLayout';
 import { linksFor } from '@/links/UrlLauncher';
 import { scrollerMark } from '@/components/handOverMarks';
 import { usePlatform } from '@/platform/PlatformContext';
@@ -36,7 +37,7 @@ import { colors } from '@/theme/colors';
 import { useCarouselStart, useScreenReady } from './screenStart';
 
 const ALL_EDGES: Edge[] = ['top', 'right', 'bottom', 'left'];
-/** A portrait frame stands clear of the window's sides and their insets. */
+/** A frame stands clear of the window's sides and their insets. */
 const FRAME_EDGES: Edge[] = ['top', 'bottom'];
 
 /** The one screen: header bar, photos with the info panel, imprint link. */
@@ -52,7 +53,9 @@ export function HomeScreen() {
   const infoHeight = info.height;
   // The carousel's start page, once its photo is on the screen.
   const [carouselReadyAt, setCarouselReadyAt] = useState<number | null>(null);
-  const { sizeConfig, deviceClass, framed } = useScreenLayout(isIpad);
+  const layout = useScreenLayout(isIpad);
+  const { sizeConfig, deviceClass } = layout;
+  const framed = isFramed(layout);
   const isEnglish = localeEquals(appLocal, english);
   const carouselStart = useCarouselStart();
 
@@ -148,8 +151,8 @@ export function HomeScreen() {
 }
 
 /**
- * The screen fills the window, or stands in a portrait frame in its middle that
- * scrolls when the window is shorter than the frame's least height. A browser window
+ * The screen fills the window, or stands in a frame in its middle (src/layout/frame.ts)
+ * that scrolls when the window is shorter than the frame. A browser window
  * can turn from one to the other: there both are the same scroll view, as a change
  * of element would mount the screen afresh and lose its state (the strip's page, a
  * stopped slideshow, the focus).
@@ -197,7 +200,9 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   framedContent: {
+    flexGrow: 1,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   page: {
     flex: 1,

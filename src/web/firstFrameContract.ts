@@ -36,7 +36,7 @@ export const CHANGE_EVENT = 'firstframechange';
 export const rootMarks = {
   /** The layout variant the app will choose for the window. */
   layout: 'layout',
-  /** "true" while the screen stands in a portrait frame. */
+  /** The frame the screen stands in ("window" when it fills the window): a `FrameKind`. */
   framed: 'framed',
   /** The language shown, "de" or "en". */
   language: 'ffLanguage',
@@ -79,6 +79,8 @@ export const elementMarks = {
   src: 'src',
   /** On a slot whose photo failed to load. */
   failed: 'failed',
+  /** On a slot whose photo is in: until then its placeholder shows. */
+  loaded: 'loaded',
   /** On the app's root: the app's scripts, in their order, by spaces. */
   scripts: 'scripts',
 } as const;

@@ -6,7 +6,7 @@ function page() {
   document.body.innerHTML = `
     <div id="first-frame"><button data-ff-focus="language-en">EN</button></div>
     <div id="root"><div data-ff-scroll="true"><button data-ff-focus="language-de">DE</button><button data-ff-focus="language-en">EN</button></div></div>`;
-  for (const key of ['ffLanguage', 'ffPages', 'ffStopped', 'ffShownAt'])
+  for (const key of ['ffLanguage', 'ffPages', 'ffDrag', 'ffStopped', 'ffShownAt'])
     delete document.documentElement.dataset[key];
 }
 
@@ -26,6 +26,10 @@ describe('the static first frame', () => {
     expect(firstFrame.get()).toEqual({ language: 'de', pages: -2, stopped: true, shownAt: 1500 });
     dataset.ffStopped = 'false';
     expect(firstFrame.get().stopped).toBe(false);
+    dataset.ffDrag = '-0.25';
+    expect(firstFrame.get().drag).toBe(-0.25);
+    delete dataset.ffDrag;
+    expect(firstFrame.get().drag).toBeUndefined();
   });
 
   it.each([['fr'], ['']])('takes no language from %j', (language) => {
@@ -47,12 +51,36 @@ describe('the static first frame', () => {
     frame.querySelector('button')!.focus();
     Object.defineProperty(frame, 'scrollTop', { value: 120 });
 
+    const told = jest.fn();
+    const unsubscribe = firstFrame.subscribe(told);
+    expect(firstFrame.present()).toBe(true);
     firstFrame.handOver();
+    unsubscribe();
 
+    expect(firstFrame.present()).toBe(false);
+    expect(told).toHaveBeenCalledTimes(1);
     expect(document.getElementById('first-frame')).toBeNull();
     expect(document.documentElement.classList.contains('first-frame')).toBe(false);
     expect(document.activeElement).toBe(document.querySelector('#root button:last-child'));
     expect(document.querySelector<HTMLElement>('[data-ff-scroll]')!.scrollTop).toBe(120);
     expect(() => firstFrame.handOver()).not.toThrow();
+  });
+
+  it('takes its photos’ addresses, each <img>’s before its <source>’s, so that none is fetched once it is gone', () => {
+    const frame = document.getElementById('first-frame')!;
+    frame.insertAdjacentHTML(
+      'beforeend',
+      '<picture><source type="image/webp" srcset="a.webp 540w"><img src="a.jpg" srcset="a.jpg 540w"></picture>',
+    );
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(frame, { attributes: true, subtree: true });
+    const [source, image] = [frame.querySelector('source')!, frame.querySelector('img')!];
+    firstFrame.handOver();
+    const removed = observer
+      .takeRecords()
+      .map((record) => `${(record.target as Element).tagName} ${record.attributeName}`);
+    observer.disconnect();
+    expect([source, image].flatMap((element) => element.getAttributeNames())).toEqual(['type']);
+    expect(removed).toEqual(['IMG srcset', 'IMG src', 'SOURCE srcset']);
   });
 });

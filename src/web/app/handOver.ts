@@ -44,6 +44,21 @@ function read(): FirstFrameIntents {
 
 const focusAttribute = attributeOf(elementMarks.focus);
 
+/**
+ * The frame's photos lose their addresses before it goes: Firefox picks a photo out
+ * of a removed <picture> afresh later on, without its <source>, and would fetch the
+ * <img>'s own JPEG copy. Each <img> goes before its <source>, which it would otherwise
+ * fall back from.
+ */
+function forgetPhotos(frame: HTMLElement) {
+  for (const selector of ['img', 'source']) {
+    for (const element of frame.querySelectorAll(`picture ${selector}`)) {
+      element.removeAttribute('srcset');
+      element.removeAttribute('src');
+    }
+  }
+}
+
 export const firstFrame = {
   /** Whether the page still shows its static first frame. */
   present: () => document.getElementById(FRAME_ID) !== null,
@@ -59,6 +74,7 @@ export const firstFrame = {
       ?.closest(`[${focusAttribute}]`)
       ?.getAttribute(focusAttribute);
     const scrolled = frame.scrollTop;
+    forgetPhotos(frame);
     frame.remove();
     document.documentElement.classList.remove(FRAME_ID);
     const root = document.getElementById(APP_ROOT_ID);

@@ -55,7 +55,7 @@ function markLayout() {
     layout.deviceClass,
     layout.sizeConfig.screenWidth,
   );
-  html.dataset[rootMarks.framed] = String(layout.framed);
+  html.dataset[rootMarks.framed] = layout.frame;
 }
 
 keepToPolicy();

@@ -11,20 +11,20 @@ import {
   FRAME_ID,
 } from '@/web/firstFrameContract';
 
-async function keepPageAndPhotos(firstPhoto: HTMLImageElement | null, photos: readonly string[]) {
+async function keepPageAndPhotos(chosen: string | undefined, photos: readonly string[]) {
   const worker = await startServiceWorker();
-  const chosen = firstPhoto?.currentSrc;
   if (worker && chosen) await keepPhotos(worker, sameCopyOfEach(chosen, photos));
 }
 
 export function startOfflineUse() {
-  // Read now: the static first frame goes when the app takes over.
-  const firstPhoto = document.querySelector<HTMLImageElement>(FIRST_PHOTO_SELECTOR);
+  // Read now: the static first frame goes when the app takes over, its photos'
+  // addresses first (src/web/app/handOver.ts).
+  const chosen = document.querySelector<HTMLImageElement>(FIRST_PHOTO_SELECTOR)?.currentSrc;
   const strip = document.querySelector<HTMLElement>(
     `#${FRAME_ID} [${attributeOf(elementMarks.photos)}]`,
   );
   const photos = strip?.dataset[elementMarks.photos]?.split(' ') ?? [];
-  keepPageAndPhotos(firstPhoto, photos).catch((error: unknown) =>
+  keepPageAndPhotos(chosen, photos).catch((error: unknown) =>
     console.error('Could not keep the page for offline use:', error),
   );
 }

@@ -27,6 +27,8 @@ const ADDRESSES = [
 ];
 
 function showPhoto(slot: HTMLElement, from: string, to: string) {
+  // The placeholder stands in until the new photo is in, not the old photo.
+  delete slot.dataset[elementMarks.loaded];
   for (const element of slot.querySelectorAll('source, img')) {
     for (const name of ADDRESSES) {
       const value = element.getAttribute(name);

@@ -1,10 +1,11 @@
 import { attributeOf, elementMarks, FRAME_ID, SLOT_CLASS } from '@/web/firstFrameContract';
 
 /**
- * A photo of the static first frame that fails to load shows a neutral placeholder
- * in its box (data-failed on its slot; scripts/web-build/firstFrame.ts draws it), never
- * the browser's broken image, and is fetched again once the browser is back online.
- * Paging gives a slot new addresses, which fetches it again too.
+ * A photo of the static first frame shows once it is in (data-loaded on its slot),
+ * over a neutral placeholder in its box until then; one that fails to load shows the
+ * failed placeholder (data-failed; scripts/web-build/firstFrame.ts draws both), never
+ * the browser's empty or broken image, and is fetched again once the browser is back
+ * online. Paging gives a slot new addresses, which fetches it again too.
  */
 const slotOf = (target: EventTarget | null) =>
   target instanceof HTMLImageElement
@@ -24,7 +25,9 @@ export function watchFirstFramePhotos() {
     'error',
     (event) => {
       const slot = slotOf(event.target);
-      if (slot) slot.dataset[elementMarks.failed] = 'true';
+      if (!slot) return;
+      slot.dataset[elementMarks.failed] = 'true';
+      delete slot.dataset[elementMarks.loaded];
     },
     true,
   );
@@ -32,7 +35,9 @@ export function watchFirstFramePhotos() {
     'load',
     (event) => {
       const slot = slotOf(event.target);
-      if (slot) delete slot.dataset[elementMarks.failed];
+      if (!slot) return;
+      delete slot.dataset[elementMarks.failed];
+      slot.dataset[elementMarks.loaded] = 'true';
     },
     true,
   );

@@ -1,0 +1,59 @@
+// Chromium through Playwright, as the Chromium-only suite drives it, behind the
+// common page interface of e2e/engines/index.mjs.
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../browser.mjs';
+import { CHROMIUM_ARGS, isLoopback, MAKER_HOST, MAKER_PAGE } from './network.mjs';
+
+export async function launch({ outside, netLog }) {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, ...(netLog ? [`--log-net-log=${netLog}`] : [])],
+  });
+
+  async function open({ width, height, reducedMotion }) {
+    const context = await browser.newContext({
+      viewport: { width, height },
+      locale: 'en-US',
+      reducedMotion: reducedMotion ? 'reduce' : 'no-preference',
+    });
+    // As the other engines' proxy does: the maker's pages answered here, the rest refused.
+    await context.route(
+      (url) => !isLoopback(url.hostname) && /^https?:$/.test(url.protocol),
+      (route) => {
+        const url = new URL(route.request().url());
+        outside.asks.push(url.href);
+        if (url.hostname !== MAKER_HOST) return route.abort();
+        return route.fulfill({ contentType: 'text/html', body: MAKER_PAGE });
+      },
+    );
+    const page = await context.newPage();
+    const consoleErrors = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    page.on('pageerror', (error) => consoleErrors.push(error.message));
+    return {
+      consoleErrors,
+      goto: (url) => page.goto(url, { waitUntil: 'commit' }),
+      reload: () => page.reload({ waitUntil: 'commit' }),
+      evaluate: (fn, arg) => page.evaluate(fn, arg),
+      key: (name) => page.keyboard.press(name === ' ' ? 'Space' : name),
+      async pointer(steps) {
+        for (const step of steps) {
+          if (step.pause) await new Promise((resolve) => setTimeout(resolve, step.pause));
+          if (step.move) await page.mouse.move(...step.move);
+          if (step.down) await page.mouse.down();
+          if (step.up) await page.mouse.up();
+        }
+      },
+      screenshot: () => page.screenshot(),
+      async closeOtherTabs() {
+        for (const other of context.pages()) if (other !== page) await other.close();
+      },
+      close: () => context.close(),
+    };
+  }
+
+  return { open, stop: () => browser.close() };
+}

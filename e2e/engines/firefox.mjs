@@ -1,0 +1,89 @@
+// Debian's Firefox ESR over WebDriver BiDi with puppeteer-core, behind the common page
+// interface of e2e/engines/index.mjs. Reduced motion is a preference of the whole
+// browser, so a page that asks for it gets a browser of its own.
+import { Buffer } from 'node:buffer';
+import { execFileSync } from 'node:child_process';
+
+import { launch as launchPuppeteer } from 'puppeteer-core';
+
+import { firefoxPrefs } from './network.mjs';
+
+export function findFirefox() {
+  try {
+    return execFileSync('which', ['firefox-esr'], { encoding: 'utf8' }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+const start = (outside, reducedMotion) =>
+  launchPuppeteer({
+    browser: 'firefox',
+    executablePath: findFirefox(),
+    protocol: 'webDriverBiDi',
+    headless: true,
+    acceptInsecureCerts: true,
+    // Without it Firefox ignores another address for its settings service.
+    env: { ...process.env, MOZ_REMOTE_SETTINGS_DEVTOOLS: '1' },
+    extraPrefsFirefox: {
+      ...firefoxPrefs(outside.port),
+      'intl.accept_languages': 'en-US, en',
+      'ui.prefersReducedMotion': reducedMotion ? 1 : 0,
+    },
+  });
+
+export async function launch({ outside }) {
+  const browsers = new Map();
+  const browserFor = (reducedMotion) => {
+    if (!browsers.has(reducedMotion)) browsers.set(reducedMotion, start(outside, reducedMotion));
+    return browsers.get(reducedMotion);
+  };
+
+  async function open({ width, height, reducedMotion = false }) {
+    const browser = await browserFor(reducedMotion);
+    const context = await browser.createBrowserContext();
+    const page = await context.newPage();
+    await page.setViewport({ width, height });
+    const consoleErrors = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    page.on('pageerror', (error) => consoleErrors.push(error.message));
+    const navigated = (navigation) => {
+      // The test waits for the states it needs; a navigation cut short by the next is no fault.
+      navigation.catch(() => {});
+    };
+    return {
+      consoleErrors,
+      goto: (url) => navigated(page.goto(url)),
+      reload: () => navigated(page.reload()),
+      evaluate: (fn, arg) => page.evaluate(fn, arg),
+      async key(name) {
+        if (name === 'Shift+Tab') {
+          await page.keyboard.down('Shift');
+          await page.keyboard.press('Tab');
+          await page.keyboard.up('Shift');
+        } else await page.keyboard.press(name);
+      },
+      async pointer(steps) {
+        for (const step of steps) {
+          if (step.pause) await new Promise((resolve) => setTimeout(resolve, step.pause));
+          if (step.move) await page.mouse.move(...step.move);
+          if (step.down) await page.mouse.down();
+          if (step.up) await page.mouse.up();
+        }
+      },
+      screenshot: async () => Buffer.from(await page.screenshot()),
+      async closeOtherTabs() {
+        for (const other of await context.pages()) if (other !== page) await other.close();
+      },
+      close: () => context.close(),
+    };
+  }
+
+  async function stop() {
+    for (const browser of browsers.values()) await (await browser).close();
+  }
+
+  return { open, stop };
+}
