@@ -24,7 +24,7 @@ export const IMPRINT = /^(Imprint|Impressum)$/;
 const isLoopback = (url) =>
   /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])[:/]/.test(url);
 
-/** Debian's Chromium, kept off the network but for this machine. */
+/** Debian's Chromium, kept off the network but for this machine (--host-resolver-rules in CHROMIUM_ARGS). */
 export const launchChromium = () =>
   chromium.launch({
     executablePath: CHROMIUM,
