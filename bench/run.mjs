@@ -2,8 +2,13 @@
 // on a 390 x 844 phone viewport at device scale 3 in Debian's Chromium, both pages
 // served by scripts/serve.mjs on loopback. It prints figures to compare, no pass/fail:
 //   js          critical-path JavaScript (what index.html loads by itself), KB gzip
-//   startup     photo 001 painted and LCP at 4x CPU, alternating runs, medians and
-//               ratio; JS, image and font bytes on the wire until 2 s after the photo
+//   startup     photo 001 painted at 1x and 4x CPU for the app, the floor page (the
+//               build's photo 001 alone, bench/lib/floor.mjs) and the reference,
+//               alternating runs, medians and ratios, and when its file was fetched;
+//               LCP, and JS, image and font bytes on the wire until 2 s after the photo
+//   trace       where the time goes before photo 001 is painted, app and floor page, 4x
+//               CPU: the main thread's work by kind, the photo's request, the parser,
+//               the scripts (medians of 3 traced runs)
 //   longtasks   long tasks starting after photo 001 is painted, 10 s past load, 4x CPU
 //   network     150 ms, 1.6 Mbit/s, no cache: first text painted and photo 001 complete
 //   smooth      frames over 25 ms while an advance slides, at 1x and 4x CPU
@@ -20,9 +25,11 @@
 // network, lighthouse), --hours=N (long run, 24), --check-every=N (advances between
 // two landing checks in the long run, 1).
 import { spawnSync } from 'node:child_process';
+import { loadavg } from 'node:os';
 
 import { startBench } from './lib/browser.mjs';
 import { criticalJs } from './lib/criticalJs.mjs';
+import { layOutFloor, photoBoxOf } from './lib/floor.mjs';
 import { runLighthouse } from './lib/lighthouse.mjs';
 import { longRun } from './lib/longRun.mjs';
 import { offlineUse } from './lib/offline.mjs';
@@ -30,11 +37,13 @@ import { layOutReference } from './lib/reference.mjs';
 import { slowNetwork } from './lib/slowNetwork.mjs';
 import { advanceFrames, idleAndPeriod } from './lib/smoothness.mjs';
 import { firstPhoto, longTasks } from './lib/startup.mjs';
+import { whereTimeGoes, WORK } from './lib/trace.mjs';
 import { kb, mb, median, ms } from './lib/stats.mjs';
 
 const PARTS = [
   'js',
   'startup',
+  'trace',
   'longtasks',
   'network',
   'smooth',
@@ -73,16 +82,48 @@ function build() {
   }
 }
 
-/** Rows of the final table: figure, app, reference, app/reference, note. */
+/** Rows of the final table: figure, app, floor, reference, app/floor, app/ref, note. */
 const rows = [];
 const row = (figure, app, reference = '–', ratio = '', note = '') =>
-  rows.push([figure, app, reference, ratio, note]);
+  rows.push([figure, app, '', reference, '', ratio, note]);
 const ratio = (app, reference) =>
   Number.isFinite(app) && reference > 0 ? `${(app / reference).toFixed(2)}x` : '';
+/** A time measured on the app, the floor page and the reference, with both ratios. */
+const timeRow = (figure, { app, floor, reference }, note = '') =>
+  rows.push([
+    figure,
+    ms(app),
+    ms(floor),
+    ms(reference),
+    ratio(app, floor),
+    ratio(app, reference),
+    note,
+  ]);
+/** When photo 001's file was asked for and had arrived, and when it was complete. */
+const fetchCell = ({ fetchStart, fetchEnd, loaded }) =>
+  `${Math.round(fetchStart)}–${Math.round(fetchEnd)} / ${ms(loaded)}`;
+const fetchRow = (figure, pages) =>
+  rows.push([
+    figure,
+    fetchCell(pages.app),
+    fetchCell(pages.floor),
+    fetchCell(pages.reference),
+    '',
+    '',
+    'request start–end / complete, from navigation start',
+  ]);
+/** A time measured on the app and the floor page only. */
+const floorRow = (figure, app, floor, note = '') =>
+  rows.push([figure, ms(app), ms(floor), '–', ratio(app, floor), '', note]);
 const say = (line) => console.log(line);
+/** The machine's load over the last 1, 5 and 15 minutes. */
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' ');
 
 function printTable() {
-  const header = ['Figure', 'app', 'reference', 'app/ref', 'note'];
+  const header = ['Figure', 'app', 'floor', 'reference', 'app/floor', 'app/ref', 'note'];
   const all = [header, ...rows];
   const widths = header.map((_, column) => Math.max(...all.map((line) => line[column].length)));
   const format = (line) =>
@@ -107,6 +148,7 @@ const wall = {};
 const failures = [];
 const notes = [];
 const reference = layOutReference();
+let floor;
 let bench;
 
 async function part(name, body) {
@@ -127,7 +169,12 @@ try {
     say('… building dist/ (npm run build:web)');
     build();
   }
-  bench = await startBench({ app: 'dist', reference: reference.dir });
+  floor = layOutFloor('dist');
+  bench = await startBench({ app: 'dist', floor: floor.dir, reference: reference.dir });
+  if (options.parts.some((name) => ['startup', 'trace', 'network'].includes(name))) {
+    const { box, viewport } = await photoBoxOf(bench, 'app');
+    floor.fit(box, viewport);
+  }
 
   await part('js', async () => {
     const app = criticalJs('dist');
@@ -150,16 +197,21 @@ try {
   });
 
   await part('startup', async () => {
-    const runs = options.runs ?? 5;
-    const { app, reference: ref } = await firstPhoto(bench, runs);
+    const runs = options.runs ?? 7;
     const each = (target) => `runs: ${target.all.join(', ')}`;
-    row(
-      `photo 001 painted, 4x CPU (median of ${runs})`,
-      ms(app.painted),
-      ms(ref.painted),
-      ratio(app.painted, ref.painted),
-      `app ${each(app)}; ref ${each(ref)}`,
-    );
+    let throttled;
+    for (const cpu of [1, 4]) {
+      const before = load();
+      const pages = await firstPhoto(bench, runs, cpu);
+      timeRow(
+        `photo 001 painted, ${cpu}x CPU (median of ${runs})`,
+        Object.fromEntries(Object.entries(pages).map(([name, page]) => [name, page.painted])),
+        `load ${before} → ${load()}; app ${each(pages.app)}; floor ${each(pages.floor)}; ref ${each(pages.reference)}`,
+      );
+      fetchRow(`photo 001 fetched / complete, ${cpu}x CPU`, pages);
+      throttled = pages;
+    }
+    const { app, reference: ref } = throttled;
     row(
       `LCP, 4x CPU (median of ${runs})`,
       ms(app.lcp),
@@ -191,6 +243,25 @@ try {
     );
   });
 
+  await part('trace', async () => {
+    const runs = options.runs ?? 3;
+    const before = load();
+    const { app, floor: bare } = await whereTimeGoes(bench, runs);
+    const note = `4x CPU, traced, median of ${runs}; load ${before} → ${load()}`;
+    floorRow('traced: photo 001 painted', app.painted, bare.painted, note);
+    floorRow('traced: main thread busy until then', app.busy, bare.busy);
+    for (const kind of WORK) floorRow(`traced: ${kind}`, app.work[kind], bare.work[kind]);
+    floorRow('traced: HTML parser starts', app.parserStarted, bare.parserStarted);
+    floorRow('traced: photo 001 asked for', app.photoAsked, bare.photoAsked);
+    floorRow('traced: photo 001 arrived', app.photoArrived, bare.photoArrived);
+    for (const script of app.scripts) {
+      row(
+        `traced: ${script.file} asked / ran / took`,
+        `${ms(script.asked)} / ${ms(script.ran)} / ${ms(script.took)}`,
+      );
+    }
+  });
+
   await part('longtasks', async () => {
     const runs = options.runs ?? 3;
     const { app, reference: ref } = await longTasks(bench, runs);
@@ -205,28 +276,20 @@ try {
   });
 
   await part('network', async () => {
-    const runs = options.runs ?? 3;
-    const { app, reference: ref } = await slowNetwork(bench, runs);
-    const note = '150 ms, 1.6 Mbit/s, no cache, 1x CPU';
-    row(
-      `slow network: FCP (median of ${runs})`,
-      ms(app.fcp),
-      ms(ref.fcp),
-      ratio(app.fcp, ref.fcp),
-      note,
+    const runs = options.runs ?? 7;
+    const before = load();
+    const pages = await slowNetwork(bench, runs);
+    const of = (key) =>
+      Object.fromEntries(Object.entries(pages).map(([name, page]) => [name, page[key]]));
+    const each = (target) => `runs: ${target.all.join(', ')}`;
+    timeRow(
+      `slow network: photo 001 painted (median of ${runs})`,
+      of('painted'),
+      `150 ms, 1.6 Mbit/s, no cache, 1x CPU; load ${before} → ${load()}; app ${each(pages.app)}; floor ${each(pages.floor)}; ref ${each(pages.reference)}`,
     );
-    row(
-      'slow network: imprint text painted',
-      ms(app.text),
-      ms(ref.text),
-      ratio(app.text, ref.text),
-    );
-    row(
-      'slow network: photo 001 complete',
-      ms(app.photo),
-      ms(ref.photo),
-      ratio(app.photo, ref.photo),
-    );
+    fetchRow('slow network: photo 001 fetched / complete', pages);
+    timeRow('slow network: FCP', of('fcp'));
+    timeRow('slow network: imprint text painted', of('text'));
   });
 
   await part('smooth', async () => {
@@ -426,10 +489,12 @@ try {
 } finally {
   await bench?.stop();
   reference.remove();
+  floor?.remove();
 }
 
 printTable();
 say('');
+say(`load average (1, 5, 15 min) at the end: ${load()}`);
 say(
   `wall time: ${Object.entries(wall)
     .map(([name, time]) => `${name} ${(time / 1000).toFixed(0)} s`)

@@ -75,6 +75,7 @@ export async function startBrowser({ root = 'dist' } = {}) {
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
   const server = await startServer(root);
   const url = `http://127.0.0.1:${server.address().port}/`;
+  // CHROMIUM_ARGS carry --host-resolver-rules: no name but loopback resolves.
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
   async function open({

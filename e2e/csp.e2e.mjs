@@ -1,5 +1,5 @@
 // The page's Content-Security-Policy (scripts/web-build/webHeaders.mjs, sent as a header
-// and written into index.html) holds for all it does: the load, the hand-over from the
+// and put in as a <meta> by the page's first script) holds for all it does: the load, the hand-over from the
 // static frame, the photo strip's chunk, a language switch; and no other site frames it.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -62,6 +62,39 @@ describe('Content-Security-Policy', () => {
       await context.close();
     }
   });
+
+  it('holds on a host that sends no policy header, through the <meta> the first script puts in', () =>
+    withPage(
+      {
+        expectedErrors: [/Content Security Policy/],
+        prepare: async (page) => {
+          await recordViolations(page);
+          // Every response as such a host sends it: without the policy header.
+          await page.route('**/*', async (route) => {
+            const response = await route.fetch();
+            const headers = response.headers();
+            delete headers['content-security-policy'];
+            await route.fulfill({ response, headers });
+          });
+        },
+      },
+      async (page) => {
+        const policy = await page.evaluate(
+          () => document.head.querySelector('meta[http-equiv="Content-Security-Policy"]')?.content,
+        );
+        assert.match(policy ?? '', /^default-src 'none'; script-src 'self';/);
+        const ran = await page.evaluate(() => {
+          window.inlineRan = false;
+          const script = document.createElement('script');
+          script.textContent = 'window.inlineRan = true';
+          document.body.append(script);
+          return window.inlineRan;
+        });
+        assert.equal(ran, false);
+        await page.waitForFunction(() => window.policyViolations.length > 0);
+        assert.deepEqual([...new Set(await violations(page))], ['script-src-elem: inline']);
+      },
+    ));
 
   it('keeps the page out of frames on other sites', async () => {
     const { page, context } = await open({ waitForApp: false });

@@ -29,7 +29,7 @@ import { makeIcons } from './web-build/icons';
 import { exportedAsset, makePhotoVariants } from './web-build/photos';
 import { writeServiceWorker } from './web-build/serviceWorker.mjs';
 import { checkedTranslationText, englishBeside } from './web-build/translationText.cjs';
-import { HASHED_FOLDERS, headersFile, isHashed, PAGE_POLICY } from './web-build/webHeaders.mjs';
+import { HASHED_FOLDERS, headersFile, isHashed } from './web-build/webHeaders.mjs';
 
 const COMPRESSIBLE = /\.(html|js|css|json|svg|txt|webmanifest)$/;
 
@@ -153,6 +153,9 @@ async function build(dist: string) {
     logo: exportedAsset(dist, 'assets/images/norvanelogo.png'),
     arrow: exportedAsset(dist, 'assets/images/path_big.png'),
   });
+  // Photo 001 is asked for first; the one script before the first paint comes last,
+  // so that the browser reads the style while it is fetched. The page's policy is
+  // not written here but put in by that script (src/web/firstFrameHead.ts says why).
   const head = [
     `<link rel="preload" as="image" imagesrcset="${photoSrcSet(photos[0], 'webp')}" imagesizes="${PHOTO_SIZES}" type="image/webp" fetchpriority="high" />`,
     ...fonts.preload.map(
@@ -160,17 +163,13 @@ async function build(dist: string) {
         `<link rel="preload" as="font" type="font/woff2" href="${url}" crossorigin fetchpriority="low" />`,
     ),
     `<style>${fonts.css}\n${firstFrameCss()}</style>`,
-    `<script src="${boot}"></script>`,
+    `<script src="${boot.head}"></script>`,
   ].join('\n    ');
   const indexPath = join(dist, 'index.html');
   let html = readFileSync(indexPath, 'utf8');
-  html = replaceOnce(
-    html,
-    '<!-- security policy -->',
-    `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}" />`,
-  );
   html = replaceOnce(html, '<!-- first frame: head -->', head);
   html = replaceOnce(html, '<!-- first frame: body -->', body);
+  html = replaceOnce(html, '</body>', `<script src="${boot.body}"></script>\n  </body>`);
   // The app's scripts wait for the first photo: the first script starts them then.
   const scripts: string[] = [];
   html = html.replace(/<script src="([^"]+)" defer><\/script>/g, (_tag, src: string) => {

@@ -8,8 +8,12 @@ import { startServer } from '../../scripts/serve.mjs';
 
 export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
-export const PHOTO_001 =
-  'img[data-testid="photo-assets/images/001.jpg"], [data-testid="photo-assets/images/001.jpg"] img';
+/** Photo 001: the static first frame's (its one high-priority photo), the app's, the reference's. */
+export const PHOTO_001 = [
+  '#first-frame img[fetchpriority="high"]',
+  'img[data-testid="photo-assets/images/001.jpg"]',
+  '[data-testid="photo-assets/images/001.jpg"] img',
+].join(', ');
 /** Chromium resolves no name but loopback (its own update and sign-in asks fail inside it). */
 export const NO_NAMES_RESOLVED = CHROMIUM_LOOPBACK_ONLY;
 
@@ -20,7 +24,7 @@ export const IMPRINT = /^(Imprint|Impressum)$/;
 const isLoopback = (url) =>
   /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])[:/]/.test(url);
 
-/** Debian's Chromium, kept off the network but for this machine. */
+/** Debian's Chromium, kept off the network but for this machine (--host-resolver-rules in CHROMIUM_ARGS). */
 export const launchChromium = () =>
   chromium.launch({
     executablePath: CHROMIUM,

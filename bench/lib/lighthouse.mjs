@@ -21,6 +21,7 @@ const FLAGS = [
   '--disable-sync',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   `${LAUNCHER_FEATURES},NetworkTimeServiceQuerying`,
+  // --host-resolver-rules: no name but loopback resolves.
   NO_NAMES_RESOLVED,
 ];
 

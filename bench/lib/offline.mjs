@@ -6,10 +6,9 @@
 // run starts in a fresh profile.
 
 import { startServer } from '../../scripts/serve.mjs';
-import { launchChromium, PHOTO_001 } from './browser.mjs';
-import { startProbe } from './probes.mjs';
+import { launchChromium } from './browser.mjs';
 import { SLOW_NETWORK } from './slowNetwork.mjs';
-import { waitForPhoto } from './startup.mjs';
+import { startWatching, waitForPhoto } from './startup.mjs';
 import { median, until } from './stats.mjs';
 
 const PHOTO_COUNT = 14;
@@ -62,10 +61,10 @@ export async function offlineUse({ root = 'dist', runs = 5 } = {}) {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', network);
     }
-    await page.addInitScript(startProbe, { selector: PHOTO_001 });
+    const shown = await startWatching(page, cdp);
     await page.addInitScript(recordAppIn);
     await page.goto(target.url, { waitUntil: 'commit', timeout: 60_000 });
-    const painted = await waitForPhoto(page, what, 180_000);
+    const painted = await waitForPhoto(page, what, 180_000, shown);
     const appIn = await until(() => page.evaluate(() => window.__appIn), {
       timeout: 180_000,
       what: `${what}: the app never took over`,

@@ -4,11 +4,15 @@
 /**
  * Records when photo 001 (and, with `text`, the imprint text) first shows: the first
  * moment it is complete, plus the frame after, so the time is that of a painted frame.
- * Also keeps the paint, largest-contentful-paint and long-task entries.
+ * Also keeps the paint, largest-contentful-paint and long-task entries. With `report`,
+ * the name of a binding the bench added, it calls that once the photo is painted, so
+ * that the bench need not ask the page before.
  */
-export function startProbe({ selector, text }) {
+export function startProbe({ selector, text, report }) {
   const probe = {
     photo: null,
+    /** When the photo was first seen complete, the frame before `photo`. */
+    photoLoaded: null,
     photoMatched: false,
     text: null,
     fcp: null,
@@ -49,7 +53,11 @@ export function startProbe({ selector, text }) {
       for (const image of images) {
         if (image.complete && image.naturalWidth > 0) {
           photoDone = true;
-          afterNextFrame((at) => (probe.photo = at));
+          probe.photoLoaded = performance.now();
+          afterNextFrame((at) => {
+            probe.photo = at;
+            if (report) window[report]?.('photo');
+          });
           break;
         }
       }

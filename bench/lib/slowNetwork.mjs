@@ -1,6 +1,13 @@
 // A slow phone network: 150 ms latency, 1.6 Mbit/s each way, no cache. When the
-// first text and photo 001 show, for the app and the reference page.
-import { alternate, probe, TARGETS, waitForPhoto } from './startup.mjs';
+// first text and photo 001 show, for the app, the floor page and the reference page.
+import {
+  alternate,
+  photoFetch,
+  photoSummary,
+  startWatching,
+  waitForPhoto,
+  WITH_FLOOR,
+} from './startup.mjs';
 import { median, until } from './stats.mjs';
 
 export const SLOW_NETWORK = {
@@ -11,36 +18,40 @@ export const SLOW_NETWORK = {
 };
 
 export async function slowNetwork(bench, runs) {
-  const results = await alternate(runs, async (name) => {
-    const { page, close } = await bench.open(name, {
-      waitFor: 'commit',
-      prepare: async (p, context, cdp) => {
-        await probe({ text: true })(p);
-        await cdp.send('Network.enable');
-        await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-        await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
-      },
-    });
-    try {
-      const photo = await waitForPhoto(page, name, 180_000);
-      const text = await until(() => page.evaluate(() => window.__probe.text), {
-        timeout: 30_000,
-        what: `${name}: the imprint text ("Imprint" or "Impressum") never became visible`,
+  const results = await alternate(
+    runs,
+    async (name) => {
+      let shown;
+      const { page, close } = await bench.open(name, {
+        waitFor: 'commit',
+        prepare: async (p, context, cdp) => {
+          shown = await startWatching(p, cdp, { text: true });
+          await cdp.send('Network.enable');
+          await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+          await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+        },
       });
-      const fcp = await page.evaluate(() => window.__probe.fcp);
-      return { photo, text, fcp };
-    } finally {
-      await close();
-    }
-  });
+      try {
+        const painted = await waitForPhoto(page, name, 180_000, shown);
+        const text = await until(() => page.evaluate(() => window.__probe.text), {
+          timeout: 30_000,
+          what: `${name}: the imprint text ("Imprint" or "Impressum") never became visible`,
+        });
+        const { fcp, photoLoaded } = await page.evaluate(() => window.__probe);
+        return { painted, loaded: photoLoaded, fetch: await photoFetch(page), text, fcp };
+      } finally {
+        await close();
+      }
+    },
+    WITH_FLOOR,
+  );
   return Object.fromEntries(
-    TARGETS.map((name) => [
+    WITH_FLOOR.map((name) => [
       name,
       {
+        ...photoSummary(results[name]),
         fcp: median(results[name].map((run) => run.fcp ?? NaN)),
         text: median(results[name].map((run) => run.text)),
-        photo: median(results[name].map((run) => run.photo)),
-        runs: results[name].length,
       },
     ]),
   );

@@ -1,20 +1,44 @@
-// Start-up of the app and of the reference page, in alternating runs: when photo 001
-// is painted, the LCP entry, the bytes on the wire, and the long tasks that follow.
+// Start-up of the app, the floor page and the reference page, in alternating runs:
+// when photo 001 is painted, when its file was fetched, the LCP entry, the bytes on
+// the wire, and the long tasks that follow.
 import { PHOTO_001 } from './browser.mjs';
 import { startProbe } from './probes.mjs';
 import { median, until } from './stats.mjs';
 
 const TARGETS = ['app', 'reference'];
+export const WITH_FLOOR = ['app', 'floor', 'reference'];
 
-/** Alternates the order each round so that neither page always goes first. */
-async function alternate(runs, measure) {
-  const results = { app: [], reference: [] };
+/** Turns the order each round so that no page always goes first or last. */
+async function alternate(runs, measure, targets = TARGETS) {
+  const results = Object.fromEntries(targets.map((name) => [name, []]));
   for (let round = 0; round < runs; round += 1) {
-    const order = round % 2 ? [...TARGETS].reverse() : TARGETS;
-    for (const name of order) results[name].push(await measure(name));
+    const turn = round % targets.length;
+    const order = [...targets.slice(turn), ...targets.slice(0, turn)];
+    for (const name of round % 2 ? order.reverse() : order) results[name].push(await measure(name));
   }
   return results;
 }
+
+/** Photo 001's first request as the page's resource timing has it, from navigation start. */
+const photoFetch = (page) =>
+  page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((resource) => /\/001\.[^/]*$/.test(new URL(resource.name).pathname));
+    return entry ? { start: entry.startTime, end: entry.responseEnd } : null;
+  });
+
+const medianOf = (list, read) => median(list.map(read));
+
+/** Medians of when photo 001 was asked for, arrived, was complete and painted. */
+const photoSummary = (list) => ({
+  painted: medianOf(list, (run) => run.painted),
+  loaded: medianOf(list, (run) => run.loaded ?? NaN),
+  fetchStart: medianOf(list, (run) => run.fetch?.start ?? NaN),
+  fetchEnd: medianOf(list, (run) => run.fetch?.end ?? NaN),
+  all: list.map((run) => Math.round(run.painted)),
+  runs: list.length,
+});
 
 /** Bytes received per resource type, as Chromium counts them on the wire. */
 async function countBytes(cdp) {
@@ -30,59 +54,92 @@ async function countBytes(cdp) {
   return bytes;
 }
 
-export async function waitForPhoto(page, name, timeout) {
-  return until(() => page.evaluate(() => window.__probe?.photo), {
-    timeout,
-    what: `${name}: photo 001 was not painted`,
-  }).catch(async (error) => {
-    const matched = await page.evaluate(() => window.__probe?.photoMatched).catch(() => false);
-    throw new Error(
-      matched
-        ? `${error.message}: its <img> never completed with naturalWidth > 0`
-        : `${error.message}: no element matches ${PHOTO_001}`,
-    );
-  });
+/** The binding through which the probe tells that photo 001 is painted. */
+const REPORT = '__benchProbeReport';
+
+/**
+ * The probe in the page, before it loads. Gives `painted`, the promise of photo 001's
+ * paint: the page is asked nothing before that, because Playwright's first evaluate in
+ * a page runs a script of its own there, tens of milliseconds of main thread at 4x CPU
+ * in the middle of the load that is measured.
+ */
+export async function startWatching(page, cdp, options = {}) {
+  const painted = new Promise((resolve) =>
+    cdp.on('Runtime.bindingCalled', ({ name }) => {
+      if (name === REPORT) resolve();
+    }),
+  );
+  // Without the domain on, the binding is gone once the page navigates away from blank.
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: REPORT });
+  await page.addInitScript(startProbe, { selector: PHOTO_001, report: REPORT, ...options });
+  return { painted };
 }
 
-const probe = (options) => (page) =>
-  page.addInitScript(startProbe, { selector: PHOTO_001, ...options });
-
-/** First photo painted, LCP and bytes at start at 4x CPU; "at start" = until 2 s after the photo. */
-export async function firstPhoto(bench, runs) {
-  const results = await alternate(runs, async (name) => {
-    let bytes;
-    const { page, close } = await bench.open(name, {
-      cpu: 4,
-      waitFor: 'commit',
-      prepare: async (p, context, cdp) => {
-        await probe({})(p);
-        bytes = await countBytes(cdp);
-      },
-    });
-    try {
-      const painted = await waitForPhoto(page, name, 60_000);
-      await page.waitForTimeout(2000);
-      const { lcp } = await page.evaluate(() => window.__probe);
-      const last = lcp.at(-1);
-      return {
-        painted,
-        lcp: last?.startTime,
-        lcpIsPhoto: /001/.test(last?.url ?? ''),
-        bytes: { ...bytes },
-      };
-    } finally {
-      await close();
-    }
+/** Photo 001's paint time, once the probe has told it (`watching`: from startWatching). */
+export async function waitForPhoto(page, name, timeout, watching) {
+  let timer;
+  const late = new Promise((resolve) => {
+    timer = setTimeout(resolve, timeout);
   });
+  await Promise.race([watching.painted, late]);
+  clearTimeout(timer);
+  const probe = await page.evaluate(() => window.__probe).catch(() => null);
+  if (probe?.photo) return probe.photo;
+  throw new Error(
+    `${name}: photo 001 was not painted (waited ${timeout / 1000} s): ${
+      probe?.photoMatched
+        ? 'its <img> never completed with naturalWidth > 0'
+        : `no element matches ${PHOTO_001}`
+    }`,
+  );
+}
+
+/**
+ * First photo painted, LCP and bytes at start, for the app, the floor and the
+ * reference page (or the `targets` named) at `cpu` times slower; "at start" = until
+ * 2 s after the photo.
+ */
+export async function firstPhoto(bench, runs, cpu, targets = WITH_FLOOR) {
+  const results = await alternate(
+    runs,
+    async (name) => {
+      let bytes;
+      let shown;
+      const { page, close } = await bench.open(name, {
+        cpu,
+        waitFor: 'commit',
+        prepare: async (p, context, cdp) => {
+          shown = await startWatching(p, cdp);
+          bytes = await countBytes(cdp);
+        },
+      });
+      try {
+        const painted = await waitForPhoto(page, name, 60_000, shown);
+        await page.waitForTimeout(2000);
+        const { lcp, photoLoaded } = await page.evaluate(() => window.__probe);
+        const last = lcp.at(-1);
+        return {
+          painted,
+          loaded: photoLoaded,
+          fetch: await photoFetch(page),
+          lcp: last?.startTime,
+          lcpIsPhoto: /001/.test(last?.url ?? ''),
+          bytes: { ...bytes },
+        };
+      } finally {
+        await close();
+      }
+    },
+    targets,
+  );
   const summary = {};
-  for (const name of TARGETS) {
+  for (const name of targets) {
     const list = results[name];
     summary[name] = {
-      painted: median(list.map((run) => run.painted)),
+      ...photoSummary(list),
       lcp: median(list.map((run) => run.lcp)),
       lcpIsPhoto: list.filter((run) => run.lcpIsPhoto).length,
-      runs: list.length,
-      all: list.map((run) => Math.round(run.painted)),
       bytes: Object.fromEntries(
         Object.keys(list[0].bytes).map((key) => [key, median(list.map((run) => run.bytes[key]))]),
       ),
@@ -94,13 +151,16 @@ export async function firstPhoto(bench, runs) {
 /** Long tasks that start after photo 001 is painted, in the 10 s after the load event, at 4x CPU. */
 export async function longTasks(bench, runs) {
   const results = await alternate(runs, async (name) => {
+    let shown;
     const { page, close } = await bench.open(name, {
       cpu: 4,
       waitFor: 'commit',
-      prepare: probe({}),
+      prepare: async (p, context, cdp) => {
+        shown = await startWatching(p, cdp);
+      },
     });
     try {
-      const painted = await waitForPhoto(page, name, 60_000);
+      const painted = await waitForPhoto(page, name, 60_000, shown);
       const loaded = await until(
         () =>
           page.evaluate(() => performance.getEntriesByType('navigation')[0]?.loadEventEnd || null),
@@ -134,4 +194,4 @@ export async function longTasks(bench, runs) {
   );
 }
 
-export { alternate, probe, TARGETS };
+export { alternate, photoFetch, photoSummary, TARGETS };

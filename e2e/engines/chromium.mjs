@@ -6,6 +6,7 @@ import { findChromium } from '../browser.mjs';
 import { CHROMIUM_ARGS, isLoopback, MAKER_HOST, MAKER_PAGE } from './network.mjs';
 
 export async function launch({ outside, netLog }) {
+  // CHROMIUM_ARGS carry --host-resolver-rules: no name but loopback resolves.
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [...CHROMIUM_ARGS, ...(netLog ? [`--log-net-log=${netLog}`] : [])],

@@ -35,6 +35,7 @@ export const ENGINES = {
     driver: firefox,
     missing: () => (firefox.findFirefox() ? [] : ['firefox-esr']),
   },
+  // WebKitWebDriver's MiniBrowser runs with --proxy to the outside (network.mjs).
   webkit: {
     driver: webkit,
     missing: () => [

@@ -101,24 +101,8 @@ export const box = (page, testId) =>
     return { x, y, width, height };
   }, testId);
 
-/** The photo nearest the strip's middle, and its centre's offset from the strip's. */
-export const photoOffCentre = (page) =>
-  page.evaluate(() => {
-    const strip = document.querySelector('#root [data-testid="carousel"]').getBoundingClientRect();
-    const middle = strip.left + strip.width / 2;
-    let best = null;
-    for (const photo of document.querySelectorAll('#root [data-testid^="photo-"]')) {
-      const { left, width } = photo.getBoundingClientRect();
-      const offset = left + width / 2 - middle;
-      if (width > 0 && (!best || Math.abs(offset) < Math.abs(best.offset))) {
-        best = {
-          photo: photo.getAttribute('data-testid').replace('photo-assets/images/', ''),
-          offset,
-        };
-      }
-    }
-    return { ...best, stripWidth: strip.width };
-  });
+/** The photo nearest the strip's middle: one probe for both suites, as it runs in every engine. */
+export { photoOffCentre } from '../suite.mjs';
 
 /** The strip rests, centred on `photo`. */
 export const restsOn = (page, photo) =>

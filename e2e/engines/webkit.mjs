@@ -73,6 +73,7 @@ export async function launch({ outside }) {
       join(settings, 'gtk-3.0', 'settings.ini'),
       `[Settings]\ngtk-enable-animations=${reducedMotion ? 'false' : 'true'}\n`,
     );
+    // The MiniBrowser it starts gets webkitArgs: --proxy to the loopback outside, loopback itself ignored.
     const driver = spawn(findWebKitWebDriver(), [`--port=${port}`], {
       env: {
         ...process.env,

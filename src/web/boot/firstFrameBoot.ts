@@ -1,19 +1,15 @@
 /**
- * The web page's first script, run in its <head> before the first paint (the build
- * bundles it apart from the app, scripts/web-build/boot.ts). It picks the language the
- * way the app will and marks the layout the app will choose for this window, so
- * that the static first frame in the HTML (scripts/web-build/firstFrame.ts) shows the
- * right texts and sizes. Until the app takes over (src/web/app/handOver.ts) it keeps
- * what the user does to that frame: a language picked, pages moved, the slideshow
- * stopped, a drag of the photos, which follows the finger to its lift.
+ * The web page's second script, at the end of its <body>: it runs once the static
+ * first frame (scripts/web-build/firstFrame.ts) is parsed, which may already be
+ * painted, with the marks of the first script (firstFrameHead.ts). It labels the frame
+ * in the page's language and, until the app takes over (src/web/app/handOver.ts),
+ * keeps what the user does to it: a language picked, pages moved, the slideshow
+ * stopped, a drag of the photos, which follows the finger to its lift. Once photo 001
+ * is in, it starts the rest of the page. The build bundles it apart from the app
+ * (scripts/web-build/boot.ts); the page turns interactive only after it has run.
  */
 import { pagesForKey } from '@/gestures/pagingKeys';
 import { isHorizontalDrag, snapStep, VelocityTracker } from '@/gestures/swipe';
-import { AppLanguage } from '@/i18n/AppLanguage';
-import { browserLocaleName } from '@/i18n/locale';
-import { isDesktopUserAgent, isIpadBrowser } from '@/layout/deviceClass';
-import { layoutVariantOf } from '@/layout/layoutVariant';
-import { screenLayoutOf } from '@/layout/screenLayout';
 
 import {
   APP_ROOT_ID,
@@ -33,29 +29,6 @@ import { startOfflineUse } from './offline';
 import { loadAppScripts, startRecovery } from './recovery';
 
 const html = document.documentElement;
-const isIpad = isIpadBrowser(navigator.userAgent, navigator.maxTouchPoints);
-const isDesktopBrowser = isDesktopUserAgent(navigator.userAgent, navigator.maxTouchPoints);
-
-/** The window as react-native-web measures it. */
-function windowSize() {
-  const viewport = window.visualViewport;
-  return viewport
-    ? {
-        width: Math.round(viewport.width * viewport.scale),
-        height: Math.round(viewport.height * viewport.scale),
-      }
-    : { width: html.clientWidth, height: html.clientHeight };
-}
-
-function markLayout() {
-  const layout = screenLayoutOf(windowSize(), isIpad, { isBrowser: true, isDesktopBrowser });
-  html.dataset[rootMarks.layout] = layoutVariantOf(
-    layout.deviceClass,
-    layout.sizeConfig.screenWidth,
-  );
-  html.dataset[rootMarks.framed] = layout.frame;
-}
-
 const changed = () => document.dispatchEvent(new Event(CHANGE_EVENT));
 const choiceAttribute = attributeOf(elementMarks.choice);
 
@@ -261,19 +234,7 @@ function whenFirstPhotoIsIn(then: () => void) {
   setTimeout(start, FIRST_PHOTO_WAIT_MS);
 }
 
-const language = new AppLanguage();
-// A browser that names no language gets English, as the app gives it.
-language.fetchLocale(() => browserLocaleName(navigator)).catch(() => undefined);
-html.dataset[rootMarks.language] = language.appLocal.languageCode;
-html.lang = language.appLocal.languageCode;
-markLayout();
-window.addEventListener('resize', markLayout);
 listen();
 startRecovery();
-// The labels that follow the language, and the first photo, are in the body, which is
-// parsed after this: it is in when the page turns interactive.
-document.addEventListener('readystatechange', () => {
-  if (document.readyState !== 'interactive') return;
-  setLanguage(html.dataset[rootMarks.language] ?? 'en');
-  whenFirstPhotoIsIn(afterFirstPhoto);
-});
+setLanguage(html.dataset[rootMarks.language] ?? 'en');
+whenFirstPhotoIsIn(afterFirstPhoto);

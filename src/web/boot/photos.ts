@@ -19,28 +19,30 @@ function fetchAgain(image: HTMLImageElement) {
   }
 }
 
+function markLoaded(slot: HTMLElement | null) {
+  if (!slot) return;
+  delete slot.dataset[elementMarks.failed];
+  slot.dataset[elementMarks.loaded] = 'true';
+}
+
+function markFailed(slot: HTMLElement | null) {
+  if (!slot) return;
+  slot.dataset[elementMarks.failed] = 'true';
+  delete slot.dataset[elementMarks.loaded];
+}
+
 export function watchFirstFramePhotos() {
   // Neither event bubbles: they are caught on their way down.
-  document.addEventListener(
-    'error',
-    (event) => {
-      const slot = slotOf(event.target);
-      if (!slot) return;
-      slot.dataset[elementMarks.failed] = 'true';
-      delete slot.dataset[elementMarks.loaded];
-    },
-    true,
-  );
-  document.addEventListener(
-    'load',
-    (event) => {
-      const slot = slotOf(event.target);
-      if (!slot) return;
-      delete slot.dataset[elementMarks.failed];
-      slot.dataset[elementMarks.loaded] = 'true';
-    },
-    true,
-  );
+  document.addEventListener('error', (event) => markFailed(slotOf(event.target)), true);
+  document.addEventListener('load', (event) => markLoaded(slotOf(event.target)), true);
+  // This runs after the frame is parsed: a photo may have come (or failed) before.
+  for (const image of document.querySelectorAll<HTMLImageElement>(
+    `#${FRAME_ID} .${SLOT_CLASS} img`,
+  )) {
+    if (!image.complete || !image.currentSrc) continue;
+    if (image.naturalWidth > 0) markLoaded(slotOf(image));
+    else markFailed(slotOf(image));
+  }
   window.addEventListener('online', () => {
     for (const slot of document.querySelectorAll(
       `#${FRAME_ID} .${SLOT_CLASS}[${attributeOf(elementMarks.failed)}]`,
