@@ -194,6 +194,7 @@ describe('installing', () => {
     profile = mkdtempSync(join(tmpdir(), 'norvane-profile-'));
     browser = await chromium.launchPersistentContext(profile, {
       executablePath: findChromium(),
+      // --host-resolver-rules among them: no name but loopback resolves.
       args: CHROMIUM_ARGS,
     });
   });
