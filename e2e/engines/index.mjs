@@ -94,7 +94,14 @@ export async function startEngine(name, { netLog } = {}) {
         }
       },
       async errors() {
-        const probe = await page.evaluate(() => window.e2eErrors ?? null);
+        // A reload may still be under way (WebKit's refresh can answer before the new
+        // document runs its first script), so the probe gets a moment to be there.
+        let probe = null;
+        const deadline = Date.now() + 10_000;
+        while (!probe && Date.now() < deadline) {
+          probe = await page.evaluate(() => window.e2eErrors ?? null).catch(() => null);
+          if (!probe) await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+        }
         if (!probe)
           throw new Error("The page ran without the suite's probe: its errors are unknown");
         return [...probe, ...page.consoleErrors.filter((error) => !probe.includes(error))];
