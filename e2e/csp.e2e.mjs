@@ -20,6 +20,16 @@ const recordViolations = (page) =>
 
 const violations = (page) => page.evaluate(() => window.policyViolations);
 
+/** Whether a script written into the page runs: the policy should refuse it. */
+const inlineScriptRuns = (page) =>
+  page.evaluate(() => {
+    window.inlineRan = false;
+    const script = document.createElement('script');
+    script.textContent = 'window.inlineRan = true';
+    document.body.append(script);
+    return window.inlineRan;
+  });
+
 describe('Content-Security-Policy', () => {
   for (const [name, options, switches] of [
     ['a phone', { locale: 'en-US' }, ['Impressum', 'Imprint']],
@@ -45,14 +55,7 @@ describe('Content-Security-Policy', () => {
     // What the test above relies on: the policy refuses an inline script and says so.
     const { page, context, errors } = await open({ prepare: recordViolations });
     try {
-      const ran = await page.evaluate(() => {
-        window.inlineRan = false;
-        const script = document.createElement('script');
-        script.textContent = 'window.inlineRan = true';
-        document.body.append(script);
-        return window.inlineRan;
-      });
-      assert.equal(ran, false);
+      assert.equal(await inlineScriptRuns(page), false);
       await page.waitForFunction(() => window.policyViolations.length > 0);
       // The header and the page's <meta> each refuse it.
       assert.deepEqual([...new Set(await violations(page))], ['script-src-elem: inline']);
@@ -83,14 +86,7 @@ describe('Content-Security-Policy', () => {
           () => document.head.querySelector('meta[http-equiv="Content-Security-Policy"]')?.content,
         );
         assert.match(policy ?? '', /^default-src 'none'; script-src 'self';/);
-        const ran = await page.evaluate(() => {
-          window.inlineRan = false;
-          const script = document.createElement('script');
-          script.textContent = 'window.inlineRan = true';
-          document.body.append(script);
-          return window.inlineRan;
-        });
-        assert.equal(ran, false);
+        assert.equal(await inlineScriptRuns(page), false);
         await page.waitForFunction(() => window.policyViolations.length > 0);
         assert.deepEqual([...new Set(await violations(page))], ['script-src-elem: inline']);
       },

@@ -4,6 +4,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../browser.mjs';
 import { CHROMIUM_ARGS, isLoopback, MAKER_HOST, MAKER_PAGE } from './network.mjs';
+import { playPointer } from './pointer.mjs';
 
 export async function launch({ outside, netLog }) {
   // CHROMIUM_ARGS carry --host-resolver-rules: no name but loopback resolves.
@@ -40,14 +41,7 @@ export async function launch({ outside, netLog }) {
       reload: () => page.reload({ waitUntil: 'commit' }),
       evaluate: (fn, arg) => page.evaluate(fn, arg),
       key: (name) => page.keyboard.press(name === ' ' ? 'Space' : name),
-      async pointer(steps) {
-        for (const step of steps) {
-          if (step.pause) await new Promise((resolve) => setTimeout(resolve, step.pause));
-          if (step.move) await page.mouse.move(...step.move);
-          if (step.down) await page.mouse.down();
-          if (step.up) await page.mouse.up();
-        }
-      },
+      pointer: (steps) => playPointer(page.mouse, steps),
       screenshot: () => page.screenshot(),
       async closeOtherTabs() {
         for (const other of context.pages()) if (other !== page) await other.close();

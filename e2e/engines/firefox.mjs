@@ -7,6 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { launch as launchPuppeteer } from 'puppeteer-core';
 
 import { firefoxPrefs } from './network.mjs';
+import { playPointer } from './pointer.mjs';
 
 export function findFirefox() {
   try {
@@ -65,14 +66,7 @@ export async function launch({ outside }) {
           await page.keyboard.up('Shift');
         } else await page.keyboard.press(name);
       },
-      async pointer(steps) {
-        for (const step of steps) {
-          if (step.pause) await new Promise((resolve) => setTimeout(resolve, step.pause));
-          if (step.move) await page.mouse.move(...step.move);
-          if (step.down) await page.mouse.down();
-          if (step.up) await page.mouse.up();
-        }
-      },
+      pointer: (steps) => playPointer(page.mouse, steps),
       screenshot: async () => Buffer.from(await page.screenshot()),
       async closeOtherTabs() {
         for (const other of await context.pages()) if (other !== page) await other.close();
