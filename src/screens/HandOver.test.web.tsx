@@ -73,13 +73,15 @@ describe('the hand-over from the first frame', () => {
     unmount();
   });
 
-  it('hands over once the screen is ready in the language the frame shows, and uncovers it', () => {
+  it('hands over once the screen is ready in the language the frame shows, and uncovers it in the next task', async () => {
     const { seen, becomeReady, unmount } = renderBridge();
     frameShows({ ffLanguage: 'de' });
     becomeReady('en');
     expect(frameGone()).toBe(false);
     becomeReady('de');
     expect(frameGone()).toBe(true);
+    expect(seen.start?.covered).toBe(true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(seen.start?.covered).toBe(false);
     unmount();
   });

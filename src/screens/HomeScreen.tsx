@@ -5,6 +5,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentProps,
   type ReactNode,
 } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -51,13 +52,10 @@ export function HomeScreen() {
   // The info text's height, and the size and width of text it was measured at.
   const [info, setInfo] = useState({ height: 0, measuredAt: '' });
   const infoHeight = info.height;
-  // The carousel's start page, once its photo is on the screen.
-  const [carouselReadyAt, setCarouselReadyAt] = useState<number | null>(null);
   const layout = useScreenLayout(isIpad);
   const { sizeConfig, deviceClass } = layout;
   const framed = isFramed(layout);
   const isEnglish = localeEquals(appLocal, english);
-  const carouselStart = useCarouselStart();
 
   useEffect(() => {
     if (!platform.isIOS) return;
@@ -79,15 +77,8 @@ export function HomeScreen() {
     (height: number) => setInfo({ height, measuredAt: shownTextLayout.current }),
     [],
   );
-  // Ready: the first photo on the screen, the panel fitted to the text, all in the
-  // language chosen. The splash, or the web page's first frame, gives way to it.
-  const ready =
-    carouselReadyAt === carouselStart.page &&
-    infoHeight !== 0 &&
-    info.measuredAt === textLayout &&
-    localeEquals(texts.locale, appLocal);
-  useSplashScreen(ready);
-  useScreenReady(ready ? texts.locale.languageCode : null);
+  const laidOut =
+    infoHeight !== 0 && info.measuredAt === textLayout && localeEquals(texts.locale, appLocal);
 
   // The strip is the costliest part: it renders again only when its own props change.
   const stripSettings = useMemo(
@@ -118,12 +109,12 @@ export function HomeScreen() {
           />
           <View style={styles.center}>
             <View style={styles.stack} testID="center-stack">
-              <PhotoCarousel
+              <CarouselAtStart
                 settings={stripSettings}
                 width={regionWidth}
                 labels={carouselLabels}
-                start={carouselStart}
-                onReady={setCarouselReadyAt}
+                laidOut={laidOut}
+                language={texts.locale.languageCode}
               />
               <InfoPanel
                 metrics={infoMetrics}
@@ -148,6 +139,30 @@ export function HomeScreen() {
       </Frame>
     </View>
   );
+}
+
+/**
+ * The carousel at the screen's start, and whether the screen is ready: the start
+ * page's photo on the screen and the rest `laidOut` (the panel fitted to the text, all
+ * in the language chosen). The splash, or the web page's first frame, gives way to
+ * it. The start (the frame's page, until it goes) and the strip's readiness, which
+ * changes with each advance, render this part and the strip again, not the screen.
+ */
+function CarouselAtStart({
+  laidOut,
+  language,
+  ...carousel
+}: Omit<ComponentProps<typeof PhotoCarousel>, 'start' | 'onReady'> & {
+  laidOut: boolean;
+  language: string;
+}) {
+  const start = useCarouselStart();
+  // The start page, once its photo is on the screen.
+  const [readyAt, setReadyAt] = useState<number | null>(null);
+  const ready = readyAt === start.page && laidOut;
+  useSplashScreen(ready);
+  useScreenReady(ready ? language : null);
+  return <PhotoCarousel {...carousel} start={start} onReady={setReadyAt} />;
 }
 
 /**

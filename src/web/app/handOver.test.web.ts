@@ -46,7 +46,7 @@ describe('the static first frame', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
-  it('gives way to the app, which takes the focus and the scroll position', () => {
+  it('gives way to the app, which takes the focus and the scroll position, and tells so in a task of its own', async () => {
     const frame = document.getElementById('first-frame')!;
     frame.querySelector('button')!.focus();
     Object.defineProperty(frame, 'scrollTop', { value: 120 });
@@ -55,6 +55,9 @@ describe('the static first frame', () => {
     const unsubscribe = firstFrame.subscribe(told);
     expect(firstFrame.present()).toBe(true);
     firstFrame.handOver();
+    // The app's render uncovered would lengthen the task that swapped the frame.
+    expect(told).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     unsubscribe();
 
     expect(firstFrame.present()).toBe(false);

@@ -84,6 +84,8 @@ export const firstFrame = {
       (element) => element.dataset[elementMarks.focus] === focused,
     );
     same?.focus();
-    document.dispatchEvent(new Event(CHANGE_EVENT));
+    // The app renders uncovered in a task of its own: nothing in it changes what the
+    // swap shows, and this task already holds the screen's commit and the swap.
+    setTimeout(() => document.dispatchEvent(new Event(CHANGE_EVENT)), 0);
   },
 };
