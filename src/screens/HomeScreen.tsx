@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -73,10 +74,11 @@ export function HomeScreen() {
   useLayoutEffect(() => {
     shownTextLayout.current = textLayout;
   }, [textLayout]);
-  const onInfoMeasured = useCallback(
-    (height: number) => setInfo({ height, measuredAt: shownTextLayout.current }),
-    [],
-  );
+  // The whole screen renders again with the panel's height: in slices, not in one go.
+  const onInfoMeasured = useCallback((height: number) => {
+    const measuredAt = shownTextLayout.current;
+    startTransition(() => setInfo({ height, measuredAt }));
+  }, []);
   const laidOut =
     infoHeight !== 0 && info.measuredAt === textLayout && localeEquals(texts.locale, appLocal);
 
