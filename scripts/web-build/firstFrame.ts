@@ -194,7 +194,11 @@ const loadedSlot = `${slot}[${attributeOf(elementMarks.loaded)}]`;
 const variantRule = ([deviceClass, width]: readonly [DeviceClass, number]) =>
   `html[${layoutAttribute}="${layoutVariantOf(deviceClass, width)}"] { ${declarations(variantProperties(deviceClass, width), baseVariant)} }`;
 
-/** The faces the frame's texts name: their stand-ins alone until photo 001 is in. */
+/**
+ * The faces the frame's texts name: their stand-ins alone until photo 001 is in. The
+ * page's own face is the light one, so that nothing looks up the browser's default
+ * font before the first paint.
+ */
 const faceProperties = (stack: (face: string) => string) =>
   ([300, 700] as const).map((weight) => `--face-${weight}: ${stack(fontFaces[weight])};`).join(' ');
 
@@ -213,7 +217,7 @@ ${frameIs('sideways')} { --frame-h: max(100vh, ${MIN_FRAME_HEIGHT}px); --frame-h
 ${frameIs('phone')} { --frame-h: ${DESKTOP_PHONE_FRAME.height}px; --frame-w: min(100vw, ${DESKTOP_PHONE_FRAME.width}px); }
 ${frameIs('tablet')} { --frame-h: ${DESKTOP_TABLET_FRAME.height}px; --frame-w: min(100vw, ${DESKTOP_TABLET_FRAME.width}px); }
 html { ${declarations(baseVariant)} }
-html { ${faceProperties((face) => `${fallbackFaceOf(face)}, sans-serif`)} }
+html { ${faceProperties((face) => `${fallbackFaceOf(face)}, sans-serif`)} font-family: var(--face-300); }
 html[${attributeOf(rootMarks.fonts)}] { ${faceProperties(webFontStack)} }
 ${variants.map(variantRule).join('\n')}
 html.${FRAME_ID} #root { visibility: hidden; }
