@@ -51,7 +51,8 @@ import {
   SLOT_PLACE,
 } from '@/web/firstFrameContract';
 import { colors } from '@/theme/colors';
-import { fallbackFaceOf, fontFaces, webFontStack } from '@/theme/fontFaces';
+import { fallbackFaceOf, fontFaces } from '@/theme/fontFaces';
+import { STAND_INS, standInFace, type StandIn } from '@/web/standIns';
 
 export type Language = 'de' | 'en';
 
@@ -195,12 +196,34 @@ const variantRule = ([deviceClass, width]: readonly [DeviceClass, number]) =>
   `html[${layoutAttribute}="${layoutVariantOf(deviceClass, width)}"] { ${declarations(variantProperties(deviceClass, width), baseVariant)} }`;
 
 /**
- * The faces the frame's texts name: their stand-ins alone until photo 001 is in. The
- * page's own face is the light one, so that nothing looks up the browser's default
- * font before the first paint.
+ * The faces the frame's texts name: until photo 001 is in, only the stand-in the first
+ * script picked for this system; from then on the face, then that stand-in. The page's
+ * own face is the light one, so that nothing looks up the browser's default font
+ * before the first paint.
  */
-const faceProperties = (stack: (face: string) => string) =>
-  ([300, 700] as const).map((weight) => `--face-${weight}: ${stack(fontFaces[weight])};`).join(' ');
+function faceRules(): string {
+  const stack = (standIn: StandIn, withFace: boolean) =>
+    ([300, 700] as const)
+      .map((weight) => {
+        const face = fontFaces[weight];
+        // A system without its stand-in falls back on Arial's, which names them all.
+        const standInNames = [...new Set([standIn, 'arial' as const])]
+          .map((each) => standInFace(fallbackFaceOf(face), each))
+          .join(', ');
+        return `--face-${weight}: ${withFace ? `${face}, ` : ''}${standInNames}, sans-serif;`;
+      })
+      .join(' ');
+  const fonts = `[${attributeOf(rootMarks.fonts)}]`;
+  const on = (standIn: StandIn) =>
+    standIn === 'arial' ? '' : `[${attributeOf(rootMarks.standIn)}="${standIn}"]`;
+  return [
+    `html { ${stack('arial', false)} font-family: var(--face-300); }`,
+    ...STAND_INS.filter((standIn) => standIn !== 'arial').map(
+      (standIn) => `html${on(standIn)} { ${stack(standIn, false)} }`,
+    ),
+    ...STAND_INS.map((standIn) => `html${fonts}${on(standIn)} { ${stack(standIn, true)} }`),
+  ].join('\n');
+}
 
 /**
  * The frame's rules mirror the boxes react-native-web makes of the app's views:
@@ -217,8 +240,7 @@ ${frameIs('sideways')} { --frame-h: max(100vh, ${MIN_FRAME_HEIGHT}px); --frame-h
 ${frameIs('phone')} { --frame-h: ${DESKTOP_PHONE_FRAME.height}px; --frame-w: min(100vw, ${DESKTOP_PHONE_FRAME.width}px); }
 ${frameIs('tablet')} { --frame-h: ${DESKTOP_TABLET_FRAME.height}px; --frame-w: min(100vw, ${DESKTOP_TABLET_FRAME.width}px); }
 html { ${declarations(baseVariant)} }
-html { ${faceProperties((face) => `${fallbackFaceOf(face)}, sans-serif`)} font-family: var(--face-300); }
-html[${attributeOf(rootMarks.fonts)}] { ${faceProperties(webFontStack)} }
+${faceRules()}
 ${variants.map(variantRule).join('\n')}
 html.${FRAME_ID} #root { visibility: hidden; }
 ${ff} { position: fixed; inset: 0; z-index: 1; overflow: hidden; background: ${colors.page};

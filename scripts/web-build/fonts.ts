@@ -9,11 +9,14 @@ import { join } from 'node:path';
 
 import arial from '@capsizecss/metrics/arial';
 import arialBold from '@capsizecss/metrics/arial/700';
+import roboto from '@capsizecss/metrics/roboto';
+import robotoBold from '@capsizecss/metrics/roboto/700';
 import { fromBuffer } from '@capsizecss/unpack';
 import { create, type Font } from 'fontkitten';
 import { compress } from 'wawoff2';
 
 import { fallbackFaceOf, fontFaces, fontFiles, type FontWeight } from '@/theme/fontFaces';
+import { STAND_INS, standInFace, type StandIn } from '@/web/standIns';
 
 // The font packages are the app's own dependencies, resolved from its root.
 const requireFromApp = createRequire(join(process.cwd(), 'package.json'));
@@ -26,28 +29,64 @@ interface Metrics {
   xWidthAvg: number;
 }
 
-/** Arial, or a face made to its measure (Liberation Sans, Arimo), is on nearly every system. */
-const localFallbacks: Record<'regular' | 'bold', { names: string[]; metrics: Metrics }> = {
-  regular: {
-    names: ['Arial', 'ArialMT', 'Liberation Sans', 'LiberationSans', 'Arimo'],
-    metrics: arial,
-  },
-  bold: {
-    names: [
-      'Arial Bold',
-      'Arial-BoldMT',
-      'Liberation Sans Bold',
-      'LiberationSans-Bold',
-      'Arimo Bold',
-    ],
-    metrics: arialBold,
-  },
-};
+interface LocalFace {
+  /** Its full and PostScript names, as local() finds it. */
+  names: string[];
+  metrics: Metrics;
+  /** A file with its advance widths, to scale it to a text by. */
+  widths: string;
+}
 
-/** Arimo has Arial's advance widths glyph for glyph: it measures what the stand-ins draw. */
-const arialWidths: Record<'regular' | 'bold', string> = {
-  regular: '@fontsource/arimo/files/arimo-latin-400-normal.woff2',
-  bold: '@fontsource/arimo/files/arimo-latin-700-normal.woff2',
+/** Arimo has Arial's and Liberation Sans's advance widths glyph for glyph. */
+const arimo = (weight: 400 | 700) => `@fontsource/arimo/files/arimo-latin-${weight}-normal.woff2`;
+
+/**
+ * The local faces each stand-in takes (src/web/standIns.ts). Arial's also names the
+ * faces made to its measure, for the app's stacks, which name only it.
+ */
+const standIns: Record<StandIn, Record<'regular' | 'bold', LocalFace>> = {
+  arial: {
+    regular: {
+      names: ['Arial', 'ArialMT', 'Liberation Sans', 'LiberationSans', 'Arimo'],
+      metrics: arial,
+      widths: arimo(400),
+    },
+    bold: {
+      names: [
+        'Arial Bold',
+        'Arial-BoldMT',
+        'Liberation Sans Bold',
+        'LiberationSans-Bold',
+        'Arimo Bold',
+      ],
+      metrics: arialBold,
+      widths: arimo(700),
+    },
+  },
+  liberation: {
+    regular: {
+      names: ['Liberation Sans', 'LiberationSans', 'Arimo'],
+      metrics: arial,
+      widths: arimo(400),
+    },
+    bold: {
+      names: ['Liberation Sans Bold', 'LiberationSans-Bold', 'Arimo Bold'],
+      metrics: arialBold,
+      widths: arimo(700),
+    },
+  },
+  roboto: {
+    regular: {
+      names: ['Roboto', 'Roboto-Regular'],
+      metrics: roboto,
+      widths: '@fontsource/roboto/files/roboto-latin-400-normal.woff2',
+    },
+    bold: {
+      names: ['Roboto Bold', 'Roboto-Bold'],
+      metrics: robotoBold,
+      widths: '@fontsource/roboto/files/roboto-latin-700-normal.woff2',
+    },
+  },
 };
 
 function openFont(file: Buffer): Font {
@@ -100,19 +139,22 @@ export async function makeWebFonts(
     const url = `/assets/fonts/${name}`;
 
     const metrics: Metrics = await fromBuffer(ttf);
-    const kind = weight === 700 ? 'bold' : 'regular';
-    const fallback = localFallbacks[kind];
-    const text = wrapped[weight];
-    const sizeAdjust = text
-      ? widthOf(openFont(ttf), text) /
-        widthOf(openFont(readFileSync(requireFromApp.resolve(arialWidths[kind]))), text)
-      : metrics.xWidthAvg /
-        metrics.unitsPerEm /
-        (fallback.metrics.xWidthAvg / fallback.metrics.unitsPerEm);
     rules.push(
       `@font-face { font-family: ${fontFaces[weight]}; src: url(${url}) format("woff2"); font-display: swap; ${verticalMetrics(metrics)} }`,
-      `@font-face { font-family: ${fallbackFaceOf(fontFaces[weight])}; src: ${fallback.names.map((local) => `local("${local}")`).join(', ')}; size-adjust: ${percent(sizeAdjust)}; ${verticalMetrics(metrics, sizeAdjust)} }`,
     );
+    const text = wrapped[weight];
+    for (const standIn of STAND_INS) {
+      const local = standIns[standIn][weight === 700 ? 'bold' : 'regular'];
+      const sizeAdjust = text
+        ? widthOf(openFont(ttf), text) /
+          widthOf(openFont(readFileSync(requireFromApp.resolve(local.widths))), text)
+        : metrics.xWidthAvg /
+          metrics.unitsPerEm /
+          (local.metrics.xWidthAvg / local.metrics.unitsPerEm);
+      rules.push(
+        `@font-face { font-family: ${standInFace(fallbackFaceOf(fontFaces[weight]), standIn)}; src: ${local.names.map((name) => `local("${name}")`).join(', ')}; size-adjust: ${percent(sizeAdjust)}; ${verticalMetrics(metrics, sizeAdjust)} }`,
+      );
+    }
   }
   return rules.join('\n');
 }

@@ -52,6 +52,8 @@ export const rootMarks = {
   notice: 'ffNotice',
   /** Set once photo 001 is drawn: from then on the frame's texts name the faces, not only their stand-ins. */
   fonts: 'ffFonts',
+  /** The local face that stands in for the faces on this system, unless it is Arial: a `StandIn`. */
+  standIn: 'ffStandIn',
   /** Set once the frame's second script runs: from then on the frame keeps what the user does. */
   interactive: 'ffInteractive',
 } as const;

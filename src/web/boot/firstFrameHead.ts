@@ -6,7 +6,8 @@
  * languages the way the app picks it, and the layout variant the app will choose,
  * which also takes the user agent (an iPad, a desktop browser). Both are marks on the
  * root element, set here so that the first paint is already right; set later, they
- * would change the frame under the eye and shift its layout. It also marks the frame's
+ * would change the frame under the eye and shift its layout. It marks which local face
+ * stands in for the faces on this system (src/web/standIns.ts), and the frame's
  * photos as they come (photoMarks.ts), and holds back until photo 001 is drawn what
  * would share the line with it or the main thread with its paint: the faces' files and
  * the frame's second script (firstFrameBoot.ts: all the rest the frame does, keeping
@@ -19,6 +20,7 @@ import { layoutVariantOf } from '@/layout/layoutVariant';
 import { screenLayoutOf } from '@/layout/screenLayout';
 
 import { elementMarks, rootMarks } from '@/web/firstFrameContract';
+import { standInOf } from '@/web/standIns';
 import { whenFirstPhotoIsDrawn } from './firstPhoto';
 import { markFirstFramePhotos } from './photoMarks';
 import { loadSecondScript } from './secondScript';
@@ -72,6 +74,8 @@ html.dataset[rootMarks.language] = language.appLocal.languageCode;
 html.lang = language.appLocal.languageCode;
 markLayout();
 window.addEventListener('resize', markLayout);
+const standIn = standInOf(navigator.userAgent);
+if (standIn !== 'arial') html.dataset[rootMarks.standIn] = standIn;
 markFirstFramePhotos();
 const second = document.currentScript?.dataset[elementMarks.boot];
 whenFirstPhotoIsDrawn(() => {
