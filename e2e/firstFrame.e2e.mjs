@@ -17,6 +17,11 @@ const { withPage } = browserForFile();
 
 /** Anti-aliasing may differ on an edge or two; a moved box or another face differs on hundreds. */
 const MAX_DIFFERING_PIXELS = 5;
+/**
+ * A photo decoded along another path (Chromium may decode to YUV planes or to RGB, as
+ * its load allows) comes out a level or two apart here and there: the same picture.
+ */
+const SAME_COLOUR = 2;
 
 async function differingPixels(one, other, name) {
   const [a, b] = await Promise.all(
@@ -25,8 +30,12 @@ async function differingPixels(one, other, name) {
   assert.deepEqual([a.info.width, a.info.height], [b.info.width, b.info.height], 'screenshot size');
   let count = 0;
   for (let at = 0; at < a.data.length; at += a.info.channels) {
-    if (a.data[at] !== b.data[at] || a.data[at + 1] !== b.data[at + 1]) count += 1;
-    else if (a.data[at + 2] !== b.data[at + 2]) count += 1;
+    for (let channel = 0; channel < 3; channel += 1) {
+      if (Math.abs(a.data[at + channel] - b.data[at + channel]) > SAME_COLOUR) {
+        count += 1;
+        break;
+      }
+    }
   }
   if (count > MAX_DIFFERING_PIXELS) {
     // Both pictures stay behind for a look at what differs.
@@ -106,7 +115,7 @@ describe('what the user does before the app is in', () => {
     it(`a tap on ${to.toUpperCase()} and a page moved with the keyboard in ${locale} carry over to the app, with the focus`, async () => {
       const held = holdMainBundle();
       await withPage({ locale, clock: true, ...held.options }, async (page) => {
-        await parsed(page);
+        await parsed(page, { clock: true });
         await page.getByTestId(`language-${to}`).click();
         await tabTo(page, 'carousel-region');
         await page.keyboard.press('ArrowRight');
@@ -141,7 +150,7 @@ describe('what the user does before the app is in', () => {
   it('a slideshow stopped on the static frame stays stopped in the app', async () => {
     const held = holdMainBundle();
     await withPage({ locale: 'en-US', clock: true, ...held.options }, async (page) => {
-      await parsed(page);
+      await parsed(page, { clock: true });
       await tabTo(page, 'pause-control');
       await page.keyboard.press('Enter');
       assert.equal(
@@ -206,7 +215,7 @@ describe('keys pressed on the static frame', () => {
     it(`${presses} press(es) of → page it to ${photo}, where the app takes over: every frame from the hand-over on shows ${photo} centred, whole and loaded`, async () => {
       const held = holdMainBundle();
       await withPage({ locale: 'en-US', clock: true, ...held.options }, async (page) => {
-        await parsed(page);
+        await parsed(page, { clock: true });
         await tabTo(page, 'carousel-region');
         for (let press = 0; press < presses; press += 1) await page.keyboard.press('ArrowRight');
         assert.equal(
@@ -368,6 +377,10 @@ describe('fonts that stall', () => {
         for (const face of await drawnFaces(page, selector)) assert.match(face, fallbacks, name);
       }
       assert.equal(await page.evaluate(() => document.fonts.check('16px Norvane-Light')), false);
+      // The stand-ins break the info text's lines where the face does: nothing moves.
+      const panelBefore = await page
+        .locator('#first-frame [data-testid="info-panel"]')
+        .boundingBox();
 
       held.release();
       await appShown(page);
@@ -383,6 +396,10 @@ describe('fonts that stall', () => {
       for (const selector of [appText, '#root [data-testid="language-en"]']) {
         const faces = await drawnFaces(page, selector);
         assert.ok(faces.length > 0 && faces.every((face) => /^Lato\b/.test(face)), faces.join());
+      }
+      const panelAfter = await page.locator('#root [data-testid="info-panel"]').boundingBox();
+      for (const side of ['x', 'y', 'width', 'height']) {
+        assert.ok(Math.abs(panelAfter[side] - panelBefore[side]) < 1, `the panel's ${side}`);
       }
     });
   });

@@ -64,8 +64,24 @@ export function holdMainBundle() {
   };
 }
 
-/** The page's HTML is parsed: its static first frame stands, whatever the scripts do. */
-export const parsed = (page) => page.waitForFunction(() => document.readyState !== 'loading');
+/**
+ * The static first frame stands and keeps what the user does: its HTML is parsed and
+ * its second script, which starts once photo 001 is drawn, runs. A page with a fake
+ * clock gets there only as the clock moves on.
+ */
+export async function parsed(page, { clock = false } = {}) {
+  const ready = () =>
+    page.evaluate(
+      () =>
+        document.readyState !== 'loading' &&
+        document.documentElement.dataset.ffInteractive === 'true',
+    );
+  for (let tries = 0; !(await ready()); tries += 1) {
+    assert.ok(tries < 600, 'the first frame never took input');
+    if (clock) await page.clock.runFor(17);
+    else await page.waitForTimeout(20);
+  }
+}
 
 /**
  * Every image of the page has loaded, the fonts in use too, and the frame after is

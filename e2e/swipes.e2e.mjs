@@ -106,7 +106,7 @@ describe('a swipe lands where the finger says', () => {
   it('a drag on the static first frame moves its photos under the finger, and the app takes it over where it is', async () => {
     const held = holdMainBundle();
     await withPage({ ...phone, ...held.options }, async (page, context) => {
-      await parsed(page);
+      await parsed(page, { clock: true });
       const cdp = await context.newCDPSession(page);
       const strip = await box(page, 'carousel');
       const x = strip.x + strip.width / 2;
@@ -211,7 +211,7 @@ describe('two fingers on the photos', () => {
   it('a pinch on the static first frame never pages it, nor the app after it', async () => {
     const held = holdMainBundle();
     await withPage({ ...phone, ...held.options }, async (page, context) => {
-      await parsed(page);
+      await parsed(page, { clock: true });
       const cdp = await context.newCDPSession(page);
       await pinch(page, cdp, -0.6 * 351);
       await page.clock.runFor(100);

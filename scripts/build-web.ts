@@ -142,7 +142,10 @@ async function build(dist: string) {
   console.log(`  ${made} copies encoded, the rest from .cache/photos`);
 
   step('Making the web fonts');
-  const fonts = await makeWebFonts(dist, [300, 700]);
+  // The info text is the one the first frame wraps, in its light face.
+  const fonts = await makeWebFonts(dist, {
+    300: [de, en].map((table) => table.translate('labelInfo')).join(' '),
+  });
 
   step('Writing the first frame');
   const boot = await bundleBoot(dist);
@@ -153,23 +156,19 @@ async function build(dist: string) {
     logo: exportedAsset(dist, 'assets/images/norvanelogo.png'),
     arrow: exportedAsset(dist, 'assets/images/path_big.png'),
   });
-  // Photo 001 is asked for first; the one script before the first paint comes last,
-  // so that the browser reads the style while it is fetched. The page's policy is
-  // not written here but put in by that script (src/web/firstFrameHead.ts says why).
+  // Photo 001 is asked for first and alone (the faces' files wait for it) and the one
+  // script before the first paint comes last, so that the browser reads the style
+  // while it is fetched. That script starts the second one, and the page's policy is
+  // not written here but put in by it (src/web/boot/firstFrameHead.ts says why).
   const head = [
     `<link rel="preload" as="image" imagesrcset="${photoSrcSet(photos[0], 'webp')}" imagesizes="${PHOTO_SIZES}" type="image/webp" fetchpriority="high" />`,
-    ...fonts.preload.map(
-      (url) =>
-        `<link rel="preload" as="font" type="font/woff2" href="${url}" crossorigin fetchpriority="low" />`,
-    ),
-    `<style>${fonts.css}\n${firstFrameCss()}</style>`,
-    `<script src="${boot.head}"></script>`,
+    `<style>${fonts}\n${firstFrameCss()}</style>`,
+    `<script src="${boot.head}" ${attributeOf(elementMarks.boot)}="${boot.body}"></script>`,
   ].join('\n    ');
   const indexPath = join(dist, 'index.html');
   let html = readFileSync(indexPath, 'utf8');
   html = replaceOnce(html, '<!-- first frame: head -->', head);
   html = replaceOnce(html, '<!-- first frame: body -->', body);
-  html = replaceOnce(html, '</body>', `<script src="${boot.body}"></script>\n  </body>`);
   // The app's scripts wait for the first photo: the first script starts them then.
   const scripts: string[] = [];
   html = html.replace(/<script src="([^"]+)" defer><\/script>/g, (_tag, src: string) => {

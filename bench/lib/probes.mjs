@@ -3,7 +3,9 @@
 
 /**
  * Records when photo 001 (and, with `text`, the imprint text) first shows: the first
- * moment it is complete, plus the frame after, so the time is that of a painted frame.
+ * moment it is complete and not hidden (a page may keep a photo transparent over a
+ * placeholder until it is in), plus the frame after, so the time is that of a painted
+ * frame.
  * Also keeps the paint, largest-contentful-paint and long-task entries. With `report`,
  * the name of a binding the bench added, it calls that once the photo is painted, so
  * that the bench need not ask the page before.
@@ -29,6 +31,8 @@ export function startProbe({ selector, text, report }) {
     });
 
   let photoDone = false;
+  /** A complete photo 001 is being checked in the next frame. */
+  let photoPending = false;
   let textDone = !text;
   const imprintVisible = () => {
     if (!document.body) return false;
@@ -44,6 +48,10 @@ export function startProbe({ selector, text, report }) {
     }
     return false;
   };
+  const visible = (element) =>
+    element.checkVisibility
+      ? element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      : getComputedStyle(element).opacity !== '0';
   let observer = null;
   let timer = null;
   const check = () => {
@@ -51,22 +59,29 @@ export function startProbe({ selector, text, report }) {
       const images = document.querySelectorAll(selector);
       if (images.length) probe.photoMatched = true;
       for (const image of images) {
-        if (image.complete && image.naturalWidth > 0) {
+        if (photoPending || !image.complete || image.naturalWidth === 0) continue;
+        photoPending = true;
+        probe.photoLoaded ??= performance.now();
+        // Asked in the frame's own callback, the style is worked out once for both.
+        requestAnimationFrame(() => {
+          photoPending = false;
+          if (photoDone || !visible(image)) return;
           photoDone = true;
-          probe.photoLoaded = performance.now();
-          afterNextFrame((at) => {
-            probe.photo = at;
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            probe.photo = performance.now();
             if (report) window[report]?.('photo');
-          });
-          break;
-        }
+            check();
+          };
+          channel.port2.postMessage(0);
+        });
       }
     }
     if (!textDone && imprintVisible()) {
       textDone = true;
       afterNextFrame((at) => (probe.text = at));
     }
-    if (photoDone && textDone) {
+    if (probe.photo !== null && textDone) {
       observer?.disconnect();
       clearInterval(timer);
       document.removeEventListener('load', check, true);

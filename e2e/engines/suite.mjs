@@ -47,12 +47,17 @@ export function engineForFile(options) {
   return { withPage, engine: () => engine };
 }
 
-/** The page's HTML is parsed: its static first frame stands, whatever the scripts do. */
+/**
+ * The static first frame stands and keeps what the user does: its HTML is parsed and
+ * its second script, which starts once photo 001 is drawn, runs.
+ */
 export const parsed = (page) =>
   page.waitFor(
-    () => document.readyState !== 'loading' && document.getElementById('first-frame') !== null,
+    () =>
+      document.readyState !== 'loading' &&
+      document.documentElement.dataset.ffInteractive === 'true',
     null,
-    'the first frame',
+    'the first frame taking input',
   );
 
 /** The app has taken over from the static first frame and shows its imprint. */

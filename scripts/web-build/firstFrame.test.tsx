@@ -144,10 +144,19 @@ describe('the static first frame and the components', () => {
     });
   });
 
-  it('name the same font stacks as the web app', () => {
-    expect(declarations('#first-frame .t')['font-family']).toBe(webFontFaces[300]);
+  it('name the same font stacks as the web app once photo 001 is in, and only their stand-ins before', () => {
+    expect(declarations('#first-frame .t')['font-family']).toBe('var(--face-300)');
     const bold = declarations('html[data-ff-language="de"] #first-frame [data-ff-choice="de"]');
-    expect(bold['font-family']).toBe(webFontFaces[700]);
+    expect(bold['font-family']).toBe('var(--face-700)');
+    const once = declarations('html[data-ff-fonts]');
+    expect([once['--face-300'], once['--face-700']]).toEqual([
+      webFontFaces[300],
+      webFontFaces[700],
+    ]);
+    const before = [...firstFrameCss().matchAll(/(?:^|\n)html \{([^}]*--face-[^}]*)\}/g)];
+    expect(before).toHaveLength(1);
+    expect(before[0][1]).toContain('--face-300: Norvane-Light-Fallback, sans-serif;');
+    expect(before[0][1]).toContain('--face-700: Norvane-Bold-Fallback, sans-serif;');
   });
 
   it('give the language switches the same spoken names', async () => {

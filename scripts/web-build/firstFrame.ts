@@ -51,7 +51,8 @@ import {
   SLOT_PLACE,
 } from '@/web/firstFrameContract';
 import { colors } from '@/theme/colors';
-import { fontFaces, webFontStack } from '@/theme/fontFaces';
+import { fallbackFaceOf, fontFaces } from '@/theme/fontFaces';
+import { STAND_INS, standInFace, type StandIn } from '@/web/standIns';
 
 export type Language = 'de' | 'en';
 
@@ -117,7 +118,7 @@ const variants: readonly [DeviceClass, number][] = [
 ];
 
 /** The sizes of one variant, as custom properties. */
-function variantProperties(deviceClass: DeviceClass, screenWidth: number): string {
+function variantProperties(deviceClass: DeviceClass, screenWidth: number): Record<string, string> {
   // The panel's measured height less the text's: any text height shows it.
   const textHeight = 100;
   const bar = inUnits((size) => appBarMetrics(deviceClass, size), screenWidth);
@@ -164,10 +165,18 @@ function variantProperties(deviceClass: DeviceClass, screenWidth: number): strin
     'imprint-below': css(imprint.spaceBelow),
     'imprint-size': css(imprint.fontSize),
   };
-  return Object.entries(properties)
+  return properties;
+}
+
+/** The properties as a declaration block's body, leaving out those `base` already gives. */
+const declarations = (properties: Record<string, string>, base: Record<string, string> = {}) =>
+  Object.entries(properties)
+    .filter(([name, value]) => base[name] !== value)
     .map(([name, value]) => `--${name}: ${value};`)
     .join(' ');
-}
+
+/** What the frame has before its first script marks a variant: a phone's sizes. */
+const baseVariant = variantProperties('widePhone', 430);
 
 const layoutAttribute = attributeOf(rootMarks.layout);
 const frameIs = (kind: FrameKind) => `html[${attributeOf(rootMarks.framed)}="${kind}"]`;
@@ -181,8 +190,40 @@ const slot = `.${SLOT_CLASS}`;
 const failedSlot = `${slot}[${attributeOf(elementMarks.failed)}]`;
 const loadedSlot = `${slot}[${attributeOf(elementMarks.loaded)}]`;
 
+// Each variant says only how it differs from the phone's sizes, which the parser and
+// the style engine of the first paint then read once.
 const variantRule = ([deviceClass, width]: readonly [DeviceClass, number]) =>
-  `html[${layoutAttribute}="${layoutVariantOf(deviceClass, width)}"] { ${variantProperties(deviceClass, width)} }`;
+  `html[${layoutAttribute}="${layoutVariantOf(deviceClass, width)}"] { ${declarations(variantProperties(deviceClass, width), baseVariant)} }`;
+
+/**
+ * The faces the frame's texts name: until photo 001 is in, only the stand-in the first
+ * script picked for this system; from then on the face, then that stand-in. The page's
+ * own face is the light one, so that nothing looks up the browser's default font
+ * before the first paint.
+ */
+function faceRules(): string {
+  const stack = (standIn: StandIn, withFace: boolean) =>
+    ([300, 700] as const)
+      .map((weight) => {
+        const face = fontFaces[weight];
+        // A system without its stand-in falls back on Arial's, which names them all.
+        const standInNames = [...new Set([standIn, 'arial' as const])]
+          .map((each) => standInFace(fallbackFaceOf(face), each))
+          .join(', ');
+        return `--face-${weight}: ${withFace ? `${face}, ` : ''}${standInNames}, sans-serif;`;
+      })
+      .join(' ');
+  const fonts = `[${attributeOf(rootMarks.fonts)}]`;
+  const on = (standIn: StandIn) =>
+    standIn === 'arial' ? '' : `[${attributeOf(rootMarks.standIn)}="${standIn}"]`;
+  return [
+    `html { ${stack('arial', false)} font-family: var(--face-300); }`,
+    ...STAND_INS.filter((standIn) => standIn !== 'arial').map(
+      (standIn) => `html${on(standIn)} { ${stack(standIn, false)} }`,
+    ),
+    ...STAND_INS.map((standIn) => `html${fonts}${on(standIn)} { ${stack(standIn, true)} }`),
+  ].join('\n');
+}
 
 /**
  * The frame's rules mirror the boxes react-native-web makes of the app's views:
@@ -198,7 +239,8 @@ ${frameIs('sideways')} { --frame-h: max(100vh, ${MIN_FRAME_HEIGHT}px); --frame-h
   --frame-w: min(100vw, calc(var(--frame-h) * ${PORTRAIT_FRAME_ASPECT})); }
 ${frameIs('phone')} { --frame-h: ${DESKTOP_PHONE_FRAME.height}px; --frame-w: min(100vw, ${DESKTOP_PHONE_FRAME.width}px); }
 ${frameIs('tablet')} { --frame-h: ${DESKTOP_TABLET_FRAME.height}px; --frame-w: min(100vw, ${DESKTOP_TABLET_FRAME.width}px); }
-html { ${variantProperties('widePhone', 430)} }
+html { ${declarations(baseVariant)} }
+${faceRules()}
 ${variants.map(variantRule).join('\n')}
 html.${FRAME_ID} #root { visibility: hidden; }
 ${ff} { position: fixed; inset: 0; z-index: 1; overflow: hidden; background: ${colors.page};
@@ -210,7 +252,7 @@ ${ff} div, ${ff} a, ${ff} button, ${ff} section, ${ff} picture {
   min-width: 0; min-height: 0; margin: 0; padding: 0; border: 0 solid black; text-decoration: none;
   background: transparent; color: inherit; font: inherit; }
 ${ff} .t { display: block; flex-shrink: 1; white-space: pre-wrap; overflow-wrap: break-word;
-  text-align: start; color: ${colors.text}; font-family: ${webFontStack(fontFaces[300])}; }
+  text-align: start; color: ${colors.text}; font-family: var(--face-300); }
 ${ff} .frame { width: var(--frame-w); height: var(--frame-h); }
 ${ff} .page { flex: 1 1 0%; background: ${colors.page};
   padding: env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left); }
@@ -219,7 +261,7 @@ ${ff} .bar { flex-direction: row; justify-content: space-between; align-items: c
 ${ff} .logo { width: var(--logo-w); height: var(--logo-h); align-items: center; justify-content: center;
   transform: translateX(var(--logo-x)) translateY(var(--logo-y)); }
 ${ff} .logo img { display: block; position: relative; width: 100%; height: 100%; object-fit: scale-down;
-  overflow: hidden; color: ${colors.text}; font-family: ${webFontStack(fontFaces[700])}; font-size: var(--label-size); }
+  overflow: hidden; color: ${colors.text}; font-family: var(--face-700); font-size: var(--label-size); }
 ${ff} .logo img::after { content: attr(alt); position: absolute; inset: 0; display: flex;
   align-items: center; justify-content: center; overflow: hidden; white-space: nowrap;
   background: ${colors.page}; }
@@ -228,7 +270,7 @@ ${ff} .label-box { width: var(--label-w); height: var(--label-h); align-items: c
   justify-content: center; transform: translateY(var(--label-y)); }
 ${ff} .label { display: block; font-size: var(--label-size); cursor: pointer; }
 ${german} ${ff} ${choice('de')},
-${notGerman} ${ff} ${choice('en')} { font-family: ${webFontStack(fontFaces[700])}; }
+${notGerman} ${ff} ${choice('en')} { font-family: var(--face-700); }
 ${ff} .gap { width: var(--gap); }
 ${ff} .end-gap { width: var(--end-gap); }
 ${ff} .center { flex: 1 1 0%; align-items: center; justify-content: center; }
@@ -277,7 +319,7 @@ html[${attributeOf(rootMarks.notice)}="shown"] ${ff} .notice { display: flex; }
 ${ff} .notice-box { flex-direction: row; align-items: center; gap: 12px; max-width: calc(100% - 24px);
   padding: 8px 14px; border-radius: 8px; background: ${colors.noticeBackground}; pointer-events: auto; }
 ${ff} .notice .t { color: ${colors.noticeText}; font-size: 14px; line-height: 20px; }
-${ff} .notice .reload { font-family: ${webFontStack(fontFaces[700])}; text-decoration: underline; cursor: pointer;
+${ff} .notice .reload { font-family: var(--face-700); text-decoration: underline; cursor: pointer;
   white-space: nowrap; flex-shrink: 0; }
 ${german} ${ff} .en, ${notGerman} ${ff} .de {
   display: none; }

@@ -50,6 +50,12 @@ export const rootMarks = {
   shownAt: 'ffShownAt',
   /** "shown" while a script keeps failing: the frame's notice with its reload shows. */
   notice: 'ffNotice',
+  /** Set once photo 001 is drawn: from then on the frame's texts name the faces, not only their stand-ins. */
+  fonts: 'ffFonts',
+  /** The local face that stands in for the faces on this system, unless it is Arial: a `StandIn`. */
+  standIn: 'ffStandIn',
+  /** Set once the frame's second script runs: from then on the frame keeps what the user does. */
+  interactive: 'ffInteractive',
 } as const;
 
 /** Marks on elements, as `dataset` keys. */
@@ -83,6 +89,8 @@ export const elementMarks = {
   loaded: 'loaded',
   /** On the app's root: the app's scripts, in their order, by spaces. */
   scripts: 'scripts',
+  /** On the first script: the address of the frame's second script. */
+  boot: 'boot',
 } as const;
 
 /** The strip's page slots, and the custom property with each one's place: -1, 0 or 1. */

@@ -1,11 +1,10 @@
 /**
- * The web page's second script, at the end of its <body>: it runs once the static
- * first frame (scripts/web-build/firstFrame.ts) is parsed, which may already be
- * painted, with the marks of the first script (firstFrameHead.ts). It labels the frame
- * in the page's language and, until the app takes over (src/web/app/handOver.ts),
- * keeps what the user does to it: a language picked, pages moved, the slideshow
- * stopped, a drag of the photos, which follows the finger to its lift. Once photo 001
- * is in, it starts the rest of the page. The build bundles it apart from the app
+ * The web page's second script, which the first (firstFrameHead.ts) starts once the
+ * static first frame (scripts/web-build/firstFrame.ts) is parsed and photo 001 drawn.
+ * It labels the frame in the page's language and, until the app takes over
+ * (src/web/app/handOver.ts), keeps what the user does to it: a language picked, pages
+ * moved, the slideshow stopped, a drag of the photos, which follows the finger to its
+ * lift. It starts the rest of the page. The build bundles it apart from the app
  * (scripts/web-build/boot.ts); the page turns interactive only after it has run.
  */
 import { pagesForKey } from '@/gestures/pagingKeys';
@@ -19,7 +18,6 @@ import {
   DRAG_OFFSET,
   elementMarks,
   focusSelector,
-  FIRST_PHOTO_SELECTOR,
   FRAME_ID,
   labelMark,
   rootMarks,
@@ -199,11 +197,9 @@ function followSwipes() {
 }
 
 /**
- * Nothing shares the line with the first photo: once it is in (or failed, or takes
- * long), its neighbours and then the app's own scripts start, in their order.
+ * The first script starts this once photo 001 is drawn (or failed, or is late): its
+ * neighbours and then the app's own scripts start, in their order.
  */
-const FIRST_PHOTO_WAIT_MS = 3000;
-
 function afterFirstPhoto() {
   for (const element of document.querySelectorAll<HTMLImageElement | HTMLSourceElement>(
     `#${FRAME_ID} [${attributeOf(elementMarks.srcset)}]`,
@@ -217,24 +213,8 @@ function afterFirstPhoto() {
   startOfflineUse();
 }
 
-/** Once the first photo has been painted: decoded, and a frame after that drawn. */
-function whenFirstPhotoIsIn(then: () => void) {
-  const photo = document.querySelector<HTMLImageElement>(FIRST_PHOTO_SELECTOR);
-  let started = false;
-  const start = () => {
-    if (started) return;
-    started = true;
-    // The slideshow's clock starts here, not when the app takes over.
-    html.dataset[rootMarks.shownAt] = String(Date.now());
-    then();
-  };
-  const painted = () => requestAnimationFrame(() => requestAnimationFrame(start));
-  if (photo) photo.decode().then(painted, painted);
-  else start();
-  setTimeout(start, FIRST_PHOTO_WAIT_MS);
-}
-
 listen();
 startRecovery();
 setLanguage(html.dataset[rootMarks.language] ?? 'en');
-whenFirstPhotoIsIn(afterFirstPhoto);
+html.dataset[rootMarks.interactive] = 'true';
+afterFirstPhoto();

@@ -6,8 +6,12 @@
  * languages the way the app picks it, and the layout variant the app will choose,
  * which also takes the user agent (an iPad, a desktop browser). Both are marks on the
  * root element, set here so that the first paint is already right; set later, they
- * would change the frame under the eye and shift its layout. All the rest the frame
- * does, keeping what the user does to it, runs once it is parsed (firstFrameBoot.ts).
+ * would change the frame under the eye and shift its layout. It marks which local face
+ * stands in for the faces on this system (src/web/standIns.ts), and the frame's
+ * photos as they come (photoMarks.ts), and holds back until photo 001 is drawn what
+ * would share the line with it or the main thread with its paint: the faces' files and
+ * the frame's second script (firstFrameBoot.ts: all the rest the frame does, keeping
+ * what the user does to it, then starting the app).
  */
 import { AppLanguage } from '@/i18n/AppLanguage';
 import { browserLocaleName } from '@/i18n/locale';
@@ -15,7 +19,11 @@ import { isDesktopUserAgent, isIpadBrowser } from '@/layout/deviceClass';
 import { layoutVariantOf } from '@/layout/layoutVariant';
 import { screenLayoutOf } from '@/layout/screenLayout';
 
-import { rootMarks } from '@/web/firstFrameContract';
+import { elementMarks, rootMarks } from '@/web/firstFrameContract';
+import { standInOf } from '@/web/standIns';
+import { whenFirstPhotoIsDrawn } from './firstPhoto';
+import { markFirstFramePhotos } from './photoMarks';
+import { loadSecondScript } from './secondScript';
 
 /** The page's Content-Security-Policy, given by the build. */
 declare const PAGE_POLICY: string;
@@ -66,3 +74,18 @@ html.dataset[rootMarks.language] = language.appLocal.languageCode;
 html.lang = language.appLocal.languageCode;
 markLayout();
 window.addEventListener('resize', markLayout);
+const standIn = standInOf(navigator.userAgent);
+if (standIn !== 'arial') html.dataset[rootMarks.standIn] = standIn;
+markFirstFramePhotos();
+const second = document.currentScript?.dataset[elementMarks.boot];
+whenFirstPhotoIsDrawn(() => {
+  // The slideshow's clock starts here, not when the app takes over.
+  html.dataset[rootMarks.shownAt] = String(Date.now());
+  // From here the texts name the faces, which fetches their files (fonts.ts in
+  // scripts/web-build): until then they show in the metric-matched local stand-ins
+  // alone, so that no file shares the line with the photo and no face the page has
+  // not named yet is looked up before its paint.
+  html.dataset[rootMarks.fonts] = 'true';
+  if (second) loadSecondScript(second);
+  else console.error('The first script names no second script');
+});

@@ -1,17 +1,17 @@
 /**
- * What keeps the web page usable when loads fail, started by its first script before
- * anything else loads: the app's scripts tried until they arrive, a notice with a
- * reload while they do not, the first frame paging on its own, its failed photos
- * replaced by placeholders and fetched again.
+ * What keeps the web page usable when loads fail, started by the frame's second
+ * script before the app's code loads: the app's scripts tried until they arrive, a
+ * notice with a reload while they do not, the first frame paging on its own, its
+ * failed photos (placeholders by then, photoMarks.ts) fetched again.
  */
 import { showPagesInFirstFrame } from './paging';
-import { watchFirstFramePhotos } from './photos';
+import { fetchFailedPhotosWhenOnline } from './photos';
 import { offerReload } from './loadNotice';
 
 export { loadAppScripts } from './scriptLoading';
 
 export function startRecovery() {
   offerReload();
-  watchFirstFramePhotos();
+  fetchFailedPhotosWhenOnline();
   showPagesInFirstFrame();
 }
