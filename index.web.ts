@@ -17,8 +17,9 @@ void inSteps(
     () => require('react-native-web/dist/exports/Text'),
     // react-native-web's Text works out the direction of a text with a `lang` (the
     // language buttons') by Intl.Locale#maximize, whose first call loads the locale
-    // data: better here than in the middle of the screen's first render.
-    () => new Intl.Locale('de').maximize(),
+    // data: better here than in the middle of the screen's first render. (A browser
+    // without Intl.Locale has react-native-web guess from the language alone.)
+    () => ('Locale' in Intl ? new Intl.Locale('de').maximize() : undefined),
     () => require('react-native-safe-area-context'),
     () => require('expo-constants'),
     () => require('@/components/AppBar'),
