@@ -1,31 +1,9 @@
 /**
  * Web counterpart of index.ts. The page already shows its static first frame, so
  * there is no hurry: React DOM, the screen's modules and the start-up run in tasks
- * of their own, and the page keeps answering in between. A module runs the modules
- * it needs that have not run yet, so the steps go from the ones most others need
- * (react-native-web's style sheet, views and texts) to the screen, each well under
- * 50 ms at 4x CPU.
+ * of their own (src/web/app/startSteps.ts), and the page keeps answering in between.
  */
 import { inSteps } from '@/web/app/inSteps';
+import { startSteps } from '@/web/app/startSteps';
 
-void inSteps(
-  [
-    () => require('react-dom/client'),
-    // Makes the page's style sheet with its reset rules, then every style compiles into it.
-    () => require('react-native-web/dist/exports/StyleSheet'),
-    () => require('react-native-web/dist/exports/View'),
-    () => require('react-native-web/dist/exports/Text'),
-    // react-native-web's Text works out the direction of a text with a `lang` (the
-    // language buttons') by Intl.Locale#maximize, whose first call loads the locale
-    // data: better here than in the middle of the screen's first render. (A browser
-    // without Intl.Locale has react-native-web guess from the language alone.)
-    () => ('Locale' in Intl ? new Intl.Locale('de').maximize() : undefined),
-    () => require('react-native-safe-area-context'),
-    () => require('expo-constants'),
-    () => require('@/components/AppBar'),
-    () => require('@/components/PhotoCarousel'),
-    () => require('@/screens/HomeScreen'),
-    () => require('@/App'),
-  ],
-  () => require('@/main').main(),
-);
+void inSteps(startSteps, () => require('@/main').main());
