@@ -66,6 +66,9 @@ function markLayout() {
   html.dataset[rootMarks.framed] = layout.frame;
 }
 
+// First, so that no style worked out before it looks up another stand-in's names.
+const standIn = standInOf(navigator.userAgent);
+if (standIn !== 'arial') html.dataset[rootMarks.standIn] = standIn;
 keepToPolicy();
 const language = new AppLanguage();
 // A browser that names no language gets English, as the app gives it.
@@ -74,8 +77,6 @@ html.dataset[rootMarks.language] = language.appLocal.languageCode;
 html.lang = language.appLocal.languageCode;
 markLayout();
 window.addEventListener('resize', markLayout);
-const standIn = standInOf(navigator.userAgent);
-if (standIn !== 'arial') html.dataset[rootMarks.standIn] = standIn;
 markFirstFramePhotos();
 const second = document.currentScript?.dataset[elementMarks.boot];
 whenFirstPhotoIsDrawn(() => {

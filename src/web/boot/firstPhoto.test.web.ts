@@ -1,3 +1,4 @@
+import { answerScripts } from './fakeScripts';
 import { whenFirstPhotoIsDrawn } from './firstPhoto';
 import { loadSecondScript } from './secondScript';
 
@@ -71,22 +72,8 @@ describe('what waits for photo 001', () => {
   });
 
   describe('the second script', () => {
-    /** The scripts the page adds, each answered with the next of `outcomes`. */
-    function answerScripts(outcomes: ('load' | 'error')[]) {
-      const asked: string[] = [];
-      jest.spyOn(document.body, 'append').mockImplementation((...nodes) => {
-        for (const node of nodes) {
-          const script = node as HTMLScriptElement;
-          asked.push(script.getAttribute('src') ?? '');
-          const outcome = outcomes.shift() ?? 'load';
-          setTimeout(() => script.dispatchEvent(new Event(outcome)), 10);
-        }
-      });
-      return asked;
-    }
-
     it('waits for the frame to be parsed', () => {
-      const asked = answerScripts(['load']);
+      const asked = answerScripts(document.body, ['load']);
       jest.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
       loadSecondScript('/boot.js');
       expect(asked).toEqual([]);
@@ -96,7 +83,7 @@ describe('what waits for photo 001', () => {
 
     it('is tried again after a failed load, and the failure is told once', async () => {
       const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      const asked = answerScripts(['error', 'error', 'load']);
+      const asked = answerScripts(document.body, ['error', 'error', 'load']);
       loadSecondScript('/boot.js');
       await jest.advanceTimersByTimeAsync(20);
       expect(asked).toEqual(['/boot.js']);

@@ -1,3 +1,4 @@
+import { answerScripts } from './fakeScripts';
 import { loadAppScripts } from './scriptLoading';
 
 const noticeShown = () => document.documentElement.dataset.ffNotice === 'shown';
@@ -13,23 +14,9 @@ describe('loading scripts', () => {
   });
 
   describe("the app's scripts", () => {
-    /** Answers each script the page adds, in turn, with the next of `outcomes`. */
-    function answerScripts(outcomes: ('load' | 'error')[]) {
-      const asked: string[] = [];
-      jest.spyOn(document.head, 'append').mockImplementation((...nodes) => {
-        for (const node of nodes) {
-          const script = node as HTMLScriptElement;
-          asked.push(script.getAttribute('src') ?? '');
-          const outcome = outcomes.shift() ?? 'load';
-          setTimeout(() => script.dispatchEvent(new Event(outcome)), 10);
-        }
-      });
-      return asked;
-    }
-
     it('load one after another, a failed one again before the next', async () => {
       jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      const asked = answerScripts(['load', 'error', 'load', 'load']);
+      const asked = answerScripts(document.head, ['load', 'error', 'load', 'load']);
       let done = false;
       void loadAppScripts(['/a.js', '/b.js', '/c.js']).then(() => {
         done = true;
