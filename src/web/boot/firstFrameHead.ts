@@ -22,6 +22,7 @@ import { screenLayoutOf } from '@/layout/screenLayout';
 import { elementMarks, rootMarks } from '@/web/firstFrameContract';
 import { standInOf } from '@/web/standIns';
 import { whenFirstPhotoIsDrawn } from './firstPhoto';
+import { loadFaces } from './fontLoading';
 import { markFirstFramePhotos } from './photoMarks';
 import { loadSecondScript } from './secondScript';
 
@@ -82,11 +83,10 @@ const second = document.currentScript?.dataset[elementMarks.boot];
 whenFirstPhotoIsDrawn(() => {
   // The slideshow's clock starts here, not when the app takes over.
   html.dataset[rootMarks.shownAt] = String(Date.now());
-  // From here the texts name the faces, which fetches their files (fonts.ts in
-  // scripts/web-build): until then they show in the metric-matched local stand-ins
-  // alone, so that no file shares the line with the photo and no face the page has
-  // not named yet is looked up before its paint.
-  html.dataset[rootMarks.fonts] = 'true';
+  // Only from here are the faces' files fetched (fonts.ts in scripts/web-build): until
+  // then the texts show in the metric-matched local stand-ins alone, so that no file
+  // shares the line with the photo and no face is looked up before its paint.
+  loadFaces();
   if (second) loadSecondScript(second);
   else console.error('The first script names no second script');
 });
