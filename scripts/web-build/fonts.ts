@@ -143,11 +143,11 @@ export async function makeWebFonts(
       `@font-face { font-family: ${fontFaces[weight]}; src: url(${url}) format("woff2"); font-display: swap; ${verticalMetrics(metrics)} }`,
     );
     const text = wrapped[weight];
+    const textWidth = text === undefined ? 0 : widthOf(openFont(ttf), text);
     for (const standIn of STAND_INS) {
       const local = standIns[standIn][weight === 700 ? 'bold' : 'regular'];
       const sizeAdjust = text
-        ? widthOf(openFont(ttf), text) /
-          widthOf(openFont(readFileSync(requireFromApp.resolve(local.widths))), text)
+        ? textWidth / widthOf(openFont(readFileSync(requireFromApp.resolve(local.widths))), text)
         : metrics.xWidthAvg /
           metrics.unitsPerEm /
           (local.metrics.xWidthAvg / local.metrics.unitsPerEm);

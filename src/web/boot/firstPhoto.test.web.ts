@@ -73,7 +73,7 @@ describe('what waits for photo 001', () => {
 
   describe('the second script', () => {
     it('waits for the frame to be parsed', () => {
-      const asked = answerScripts(document.body, ['load']);
+      const asked = answerScripts(document.head, ['load']);
       jest.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
       loadSecondScript('/boot.js');
       expect(asked).toEqual([]);
@@ -83,7 +83,7 @@ describe('what waits for photo 001', () => {
 
     it('is tried again after a failed load, and the failure is told once', async () => {
       const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      const asked = answerScripts(document.body, ['error', 'error', 'load']);
+      const asked = answerScripts(document.head, ['error', 'error', 'load']);
       loadSecondScript('/boot.js');
       await jest.advanceTimersByTimeAsync(20);
       expect(asked).toEqual(['/boot.js']);

@@ -7,7 +7,7 @@ import { elementMarks, FRAME_ID, SLOT_CLASS } from '@/web/firstFrameContract';
  * the browser's empty or broken image. The first script marks them from before the
  * frame is parsed, so that photo 001 shows in the first paint with no other script.
  */
-export const slotOf = (target: EventTarget | null) =>
+const slotOf = (target: EventTarget | null) =>
   target instanceof HTMLImageElement
     ? target.closest<HTMLElement>(`#${FRAME_ID} .${SLOT_CLASS}`)
     : null;

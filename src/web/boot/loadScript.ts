@@ -1,0 +1,13 @@
+/** Adds a script to the page; settles once it has run, or failed to load (it is then removed). */
+export function loadScript(source: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = source;
+    script.onload = () => resolve();
+    script.onerror = () => {
+      script.remove();
+      reject(new Error(`${source} did not load`));
+    };
+    document.head.append(script);
+  });
+}
