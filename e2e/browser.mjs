@@ -93,6 +93,8 @@ export async function startBrowser({ root = 'dist' } = {}) {
     // 'block' keeps the page's service worker out: every request then reaches the
     // test's routes (Playwright's page routes never see what a worker fetches).
     serviceWorkers = 'allow',
+    // Another server's address, for a test that stands between the page and its own.
+    address = url,
   } = {}) {
     const context = await browser.newContext({
       viewport: { width, height },
@@ -110,7 +112,7 @@ export async function startBrowser({ root = 'dist' } = {}) {
     const errors = await watched(page);
     if (clock) await stillClock(page);
     await prepare?.(page, context);
-    await page.goto(url, { waitUntil });
+    await page.goto(address, { waitUntil });
     if (waitForApp) await appShown(page, clock);
     return { page, context, errors };
   }

@@ -3,7 +3,8 @@
 // shows at once however late the fonts are.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer, request as forward } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -13,7 +14,7 @@ import sharp from 'sharp';
 import { appShown, currentPhoto, iPadUserAgent } from './browser.mjs';
 import { focused, holdMainBundle, painted, parsed, tabTo, browserForFile } from './suite.mjs';
 
-const { withPage } = browserForFile();
+const { withPage, url } = browserForFile();
 
 /** Anti-aliasing may differ on an edge or two; a moved box or another face differs on hundreds. */
 const MAX_DIFFERING_PIXELS = 5;
@@ -99,6 +100,95 @@ describe('the static first frame', () => {
       });
     }
   }
+});
+
+/**
+ * A server before the page's own that sends index.html in two parts, the second once
+ * `release()` is called, and passes every other request on.
+ */
+async function pageInParts(cutBefore) {
+  const html = readFileSync('dist/index.html', 'utf8');
+  const cut = html.indexOf(cutBefore);
+  assert.ok(cut > 0, `index.html holds ${cutBefore}`);
+  let release;
+  const released = new Promise((resolve) => {
+    release = resolve;
+  });
+  const target = new URL(url());
+  const server = createServer((request, response) => {
+    if (request.url === '/') {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      response.write(html.slice(0, cut));
+      void released.then(() => response.end(html.slice(cut)));
+      return;
+    }
+    const upstream = forward(
+      { host: target.hostname, port: target.port, path: request.url, headers: request.headers },
+      (answer) => {
+        response.writeHead(answer.statusCode, answer.headers);
+        answer.pipe(response);
+      },
+    );
+    upstream.on('error', () => response.destroy());
+    request.pipe(upstream);
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    address: `http://127.0.0.1:${server.address().port}/`,
+    release,
+    stop: () => {
+      release();
+      server.closeAllConnections();
+      server.close();
+    },
+  };
+}
+
+describe('a page that comes in parts', () => {
+  it('paints its static frame only once the frame is whole, so nothing in it moves as the rest comes', async () => {
+    // Cut just after the centre stack, which the imprint link below it moves up.
+    const parts = await pageInParts('<div class="imprint"');
+    try {
+      await withPage(
+        {
+          width: 1280,
+          height: 1300,
+          address: parts.address,
+          serviceWorkers: 'block',
+          waitForApp: false,
+          waitUntil: 'commit',
+          prepare: recordLayoutShifts,
+        },
+        async (page) => {
+          // Polled on a timer: a page that does not render runs no animation frame.
+          await page.waitForFunction(
+            () => document.querySelector('#first-frame [data-testid="center-stack"]') !== null,
+            undefined,
+            { polling: 50 },
+          );
+          const firstFrameWhole = page.evaluate(
+            () =>
+              new Promise((resolve) =>
+                requestAnimationFrame(() =>
+                  resolve(
+                    document.querySelector('#first-frame [data-testid="imprint-area"]') !== null,
+                  ),
+                ),
+              ),
+          );
+          // Time for a browser that paints a half-parsed page to do so.
+          await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+          parts.release();
+          assert.equal(await firstFrameWhole, true, 'no frame drawn before the frame is whole');
+          await parsed(page);
+          await painted(page);
+          assert.deepEqual(await page.evaluate(() => window.layoutShifts), []);
+        },
+      );
+    } finally {
+      parts.stop();
+    }
+  });
 });
 
 describe('what the user does before the app is in', () => {

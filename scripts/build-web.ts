@@ -160,7 +160,11 @@ async function build(dist: string) {
   // script before the first paint comes last, so that the browser reads the style
   // while it is fetched. That script starts the second one, and the page's policy is
   // not written here but put in by it (src/web/boot/firstFrameHead.ts says why).
+  // The first paint waits for the whole frame: a busy browser would otherwise paint it
+  // half-parsed, and the centred stack would move as the rest came in. The app's root
+  // is named, not the frame, because Chromium renders once the named element opens.
   const head = [
+    `<link rel="expect" href="#${APP_ROOT_ID}" blocking="render" />`,
     `<link rel="preload" as="image" imagesrcset="${photoSrcSet(photos[0], 'webp')}" imagesizes="${PHOTO_SIZES}" type="image/webp" fetchpriority="high" />`,
     `<style>${fonts}\n${firstFrameCss()}</style>`,
     `<script src="${boot.head}" ${attributeOf(elementMarks.boot)}="${boot.body}"></script>`,
