@@ -23,15 +23,15 @@ module.exports = defineConfig([
   {
     // The web page runs the app's modules in steps: a require runs a module where it
     // stands, where an import would run it before anything else.
-    files: ['index.web.ts'],
+    files: ['index.web.ts', 'startSteps.ts'],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
   {
-    // The page's first script (src/web/boot/) is bundled apart and runs before the
+    // The page's first script (src/web/firstFrame/boot/) is bundled apart and runs before the
     // first paint: none of the app, and none of React, in it.
-    files: ['src/web/boot/**/*.ts'],
+    files: ['src/web/firstFrame/boot/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -72,15 +72,15 @@ module.exports = defineConfig([
     // The app never loads the first script's modules: they ran before it, in a bundle
     // of their own. What both sides share is src/web/firstFrameContract.ts.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts', 'index.web.ts'],
-    ignores: ['src/web/boot/**'],
+    ignores: ['src/web/firstFrame/boot/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['@/web/boot/*', '**/web/boot/*', '**/boot/*'],
-              message: "The first script's modules are not the app's (src/web/boot/).",
+              group: ['@/web/firstFrame/boot/*', '**/firstFrame/boot/*', '**/boot/*'],
+              message: "The first script's modules are not the app's (src/web/firstFrame/boot/).",
             },
           ],
         },
@@ -100,8 +100,8 @@ module.exports = defineConfig([
               message: 'The platform does not reach into src/web/.',
             },
             {
-              group: ['@/web/boot/*', '**/web/boot/*'],
-              message: "The first script's modules are not the app's (src/web/boot/).",
+              group: ['@/web/firstFrame/boot/*', '**/firstFrame/boot/*'],
+              message: "The first script's modules are not the app's (src/web/firstFrame/boot/).",
             },
           ],
         },

@@ -3,7 +3,7 @@
  * there is no hurry: React DOM, the screen's modules and the start-up run in tasks
  * of their own (src/web/app/startSteps.ts), and the page keeps answering in between.
  */
-import { inSteps } from '@/web/app/inSteps';
-import { startSteps } from '@/web/app/startSteps';
+import { inSteps } from './inSteps';
+import { startSteps } from './startSteps';
 
 void inSteps(startSteps, () => require('@/main').main());

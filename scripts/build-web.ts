@@ -18,12 +18,12 @@ import { PHOTO_SIZES, photoSrcSet } from '@/components/photoVariants';
 import { AppLocalizations } from '@/i18n/AppLocalizations';
 import { english, german } from '@/i18n/locale';
 import { pagesFor, webHostOf } from '@/links/pages';
-import { APP_ROOT_ID, attributeOf, elementMarks } from '@/web/firstFrameContract';
+import { APP_ROOT_ID, attributeOf, elementMarks } from '@/web/firstFrame/contract';
 
 import { bundleBoot } from './web-build/boot';
 import { discard, newBuildFolder, swapIn } from './web-build/buildFolders.mjs';
 import { exportWithExpo } from './web-build/expoExport.mjs';
-import { firstFrameBody, firstFrameCss } from './web-build/firstFrame';
+import { firstFrameBody, firstFrameCss } from '@/web/firstFrame/markup';
 import { makeWebFonts } from './web-build/fonts';
 import { makeIcons } from './web-build/icons';
 import { exportedAsset, makePhotoVariants } from './web-build/photos';
@@ -159,7 +159,7 @@ async function build(dist: string) {
   // Photo 001 is asked for first and alone (the faces' files wait for it) and the one
   // script before the first paint comes last, so that the browser reads the style
   // while it is fetched. That script starts the second one, and the page's policy is
-  // not written here but put in by it (src/web/boot/firstFrameHead.ts says why).
+  // not written here but put in by it (src/web/firstFrame/boot/firstFrameHead.ts says why).
   // The first paint waits for the whole frame: a busy browser would otherwise paint it
   // half-parsed, and the centred stack would move as the rest came in. The app's root
   // is named, not the frame, because Chromium renders once the named element opens.

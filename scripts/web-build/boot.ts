@@ -31,7 +31,7 @@ async function bundle(dist: string, entry: string, name: string): Promise<string
 
 export async function bundleBoot(dist: string): Promise<{ head: string; body: string }> {
   return {
-    head: await bundle(dist, 'src/web/boot/firstFrameHead.ts', 'boot-head'),
-    body: await bundle(dist, 'src/web/boot/firstFrameBoot.ts', 'boot'),
+    head: await bundle(dist, 'src/web/firstFrame/boot/firstFrameHead.ts', 'boot-head'),
+    body: await bundle(dist, 'src/web/firstFrame/boot/firstFrameBoot.ts', 'boot'),
   };
 }

@@ -119,7 +119,7 @@ function verticalMetrics(metrics: Metrics, scale = 1): string {
 /**
  * The @font-face rules of the three faces and of their local stand-ins. A face's file
  * is fetched only once a text in view names it: the first frame names the stand-ins
- * alone until photo 001 is drawn (src/web/boot/firstFrameHead.ts). `wrapped` is the
+ * alone until photo 001 is drawn (src/web/firstFrame/boot/firstFrameHead.ts). `wrapped` is the
  * text a face wraps over lines there: its stand-in is scaled to that text's own width,
  * for an average width would break its lines elsewhere and move the lines below when
  * the face comes. Other faces are scaled to the average width of a text.

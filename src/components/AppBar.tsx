@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { spokenLanguageName } from '@/i18n/locale';
-import { focusTargetMark } from './handOverMarks';
+import { focusTargetMark } from '@/platform/handOverMarks';
 import { colors } from '@/theme/colors';
 
 import type { AppBarMetrics } from './appBarMetrics';

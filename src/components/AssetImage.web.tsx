@@ -6,7 +6,7 @@
  */
 import { colors } from '@/theme/colors';
 import { fontFaces, webFontStack } from '@/theme/fontFaces';
-import { usePhotoRetry } from '@/web/app/usePhotoRetry';
+import { usePhotoRetry } from '@/hooks/usePhotoRetry';
 
 import type { AssetImageProps } from './AssetImage';
 import { assetSrcSet } from './assetScales';

@@ -8,7 +8,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { colors } from '@/theme/colors';
-import { usePhotoRetry } from '@/web/app/usePhotoRetry';
+import { usePhotoRetry } from '@/hooks/usePhotoRetry';
 
 import type { PhotoProps } from './Photo';
 import { FALLBACK_PHOTO_WIDTH, PHOTO_SIZES, photoSrcSet, photoVariantUrl } from './photoVariants';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLinkProps, type Link } from '@/links/useLinkProps';
-import { focusTargetMark } from './handOverMarks';
+import { focusTargetMark } from '@/platform/handOverMarks';
 import { colors } from '@/theme/colors';
 
 import { AppText } from './AppText';

@@ -2,7 +2,7 @@ import type { DeviceClass } from '@/layout/deviceClass';
 import { sizeConfigOf, type SizeConfig } from '@/layout/SizeConfig';
 
 import { appBarMetrics } from './appBarMetrics';
-import { carouselSettings } from './carouselSettings';
+import { carouselSettings } from '@/carousel/carouselSettings';
 import { imprintLinkMetrics } from './imprintLinkMetrics';
 import { infoPanelMetrics } from './infoPanelMetrics';
 import { showcaseButtonMetrics } from './showcaseButtonMetrics';

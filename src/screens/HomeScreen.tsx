@@ -14,12 +14,12 @@ import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-ar
 
 import { AppBar } from '@/components/AppBar';
 import { appBarMetrics } from '@/components/appBarMetrics';
-import { carouselSettings } from '@/components/carouselSettings';
+import { carouselSettings } from '@/carousel/carouselSettings';
 import { ImprintLink } from '@/components/ImprintLink';
 import { imprintLinkMetrics } from '@/components/imprintLinkMetrics';
 import { InfoPanel } from '@/components/InfoPanel';
 import { infoPanelMetrics } from '@/components/infoPanelMetrics';
-import { PhotoCarousel, type CarouselLabels } from '@/components/PhotoCarousel';
+import { PhotoCarousel, type CarouselLabels } from '@/carousel/PhotoCarousel';
 import { ShowcaseButton } from '@/components/ShowcaseButton';
 import { showcaseButtonMetrics } from '@/components/showcaseButtonMetrics';
 import { useSplashScreen } from '@/hooks/useSplashScreen';
@@ -32,7 +32,7 @@ import { isIpadModel } from '@/layout/deviceClass';
 import { useScreenLayout } from '@/hooks/useScreenLayout';
 import { isFramed } from '@/layout/screenLayout';
 import { linksFor } from '@/links/UrlLauncher';
-import { scrollerMark } from '@/components/handOverMarks';
+import { scrollerMark } from '@/platform/handOverMarks';
 import { usePlatform } from '@/platform/PlatformContext';
 import { colors } from '@/theme/colors';
 

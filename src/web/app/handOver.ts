@@ -14,7 +14,7 @@ import {
   FRAME_ID,
   rootMarks,
   type FirstFrameIntents,
-} from '@/web/firstFrameContract';
+} from '@/web/firstFrame/contract';
 
 let last: FirstFrameIntents = { pages: 0 };
 

@@ -16,7 +16,7 @@ import { screenLayoutOf } from '@/layout/screenLayout';
 import { pagesFor } from '@/links/pages';
 import { fontFaces as webFontFaces } from '@/theme/fonts.web';
 
-import { firstFrameBody, firstFrameCss } from './firstFrame';
+import { firstFrameBody, firstFrameCss } from './markup';
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 

@@ -14,7 +14,7 @@ import {
   rootMarks,
   SLOT_CLASS,
   SLOT_PLACE,
-} from '@/web/firstFrameContract';
+} from '@/web/firstFrame/contract';
 
 const stem = (uri: string) => uri.replace(/\.[^./]+$/, '');
 const within = (index: number, count: number) => ((index % count) + count) % count;

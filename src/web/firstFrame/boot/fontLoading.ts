@@ -1,4 +1,4 @@
-import { rootMarks } from '@/web/firstFrameContract';
+import { rootMarks } from '@/web/firstFrame/contract';
 
 /** The faces the first frame shows, as the font shorthand names them. */
 const SHOWN_FACES = ['16px Norvane-Light', '16px Norvane-Bold'];

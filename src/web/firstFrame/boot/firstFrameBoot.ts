@@ -7,8 +7,8 @@
  * lift. It starts the rest of the page. The build bundles it apart from the app
  * (scripts/web-build/boot.ts); the page turns interactive only after it has run.
  */
-import { pagesForKey } from '@/gestures/pagingKeys';
-import { isHorizontalDrag, snapStep, VelocityTracker } from '@/gestures/swipe';
+import { pagesForKey } from '@/carousel/motion/pagingKeys';
+import { isHorizontalDrag, snapStep, VelocityTracker } from '@/carousel/motion/swipe';
 
 import {
   APP_ROOT_ID,
@@ -22,7 +22,7 @@ import {
   labelMark,
   rootMarks,
   SLOT_CLASS,
-} from '@/web/firstFrameContract';
+} from '@/web/firstFrame/contract';
 import { startOfflineUse } from './offline';
 import { loadAppScripts, startRecovery } from './recovery';
 

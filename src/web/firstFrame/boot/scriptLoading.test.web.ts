@@ -1,4 +1,4 @@
-import { answerScripts } from './fakeScripts';
+import { answerScripts } from '../../../../test/fakeScripts';
 import { loadAppScripts } from './scriptLoading';
 
 const noticeShown = () => document.documentElement.dataset.ffNotice === 'shown';

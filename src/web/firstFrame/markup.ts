@@ -13,7 +13,7 @@ import {
   carouselSettings,
   FOCUS_MARK_WIDTH,
   PHOTO_ASPECT_RATIO,
-} from '@/components/carouselSettings';
+} from '@/carousel/carouselSettings';
 import { imprintLinkMetrics } from '@/components/imprintLinkMetrics';
 import { INFO_LINE_HEIGHT, infoPanelMetrics } from '@/components/infoPanelMetrics';
 import { imgListBig } from '@/components/photoList';
@@ -49,7 +49,7 @@ import {
   rootMarks,
   SLOT_CLASS,
   SLOT_PLACE,
-} from '@/web/firstFrameContract';
+} from '@/web/firstFrame/contract';
 import { colors } from '@/theme/colors';
 import { fallbackFaceOf, fontFaces } from '@/theme/fontFaces';
 import { STAND_INS, standInFace, type StandIn } from '@/web/standIns';

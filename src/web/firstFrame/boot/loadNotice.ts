@@ -4,7 +4,7 @@
  * has failed a few times in a row, and goes with the first frame once the app is in.
  */
 import type { RetryHooks } from './retry';
-import { attributeOf, elementMarks, FRAME_ID, rootMarks } from '@/web/firstFrameContract';
+import { attributeOf, elementMarks, FRAME_ID, rootMarks } from '@/web/firstFrame/contract';
 
 /** A load that fails once or twice is retried unseen; the third failure is told. */
 const TRIES_BEFORE_NOTICE = 3;

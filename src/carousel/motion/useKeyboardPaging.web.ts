@@ -2,7 +2,7 @@
  * Web counterpart of useKeyboardPaging.ts: the carousel takes keyboard focus, the
  * arrow keys page it, and keyboard focus (not a mouse click) holds the advance.
  */
-import { pagesForKey } from '@/gestures/pagingKeys';
+import { pagesForKey } from '@/carousel/motion/pagingKeys';
 
 import type { KeyboardHandlers } from './useKeyboardPaging';
 

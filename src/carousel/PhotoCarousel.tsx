@@ -1,19 +1,19 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ADVANCE_INTERVAL_MS, useAutoAdvance, type AutoAdvance } from '@/hooks/useAutoAdvance';
-import { useKeyboardPaging } from '@/hooks/useKeyboardPaging';
-import { useStripMotion } from '@/hooks/useStripMotion';
+import { ADVANCE_INTERVAL_MS, useAutoAdvance, type AutoAdvance } from '@/carousel/useAutoAdvance';
+import { useKeyboardPaging } from '@/carousel/motion/useKeyboardPaging';
+import { useStripMotion } from '@/carousel/motion/useStripMotion';
 import { Animated } from '@/platform/animated';
 import type { CarouselStart } from '@/screens/screenStart';
-import type { StripView } from '@/strip/stripMotion';
+import type { StripView } from '@/carousel/motion/stripMotion';
 import { colors } from '@/theme/colors';
 
-import { AppText } from './AppText';
+import { AppText } from '@/components/AppText';
 import { FOCUS_MARK_WIDTH, photoWidthOf, type CarouselSettings } from './carouselSettings';
-import { focusTargetMark } from './handOverMarks';
-import { Photo } from './Photo';
-import { imgListBig } from './photoList';
+import { focusTargetMark } from '@/platform/handOverMarks';
+import { Photo } from '@/components/Photo';
+import { imgListBig } from '@/components/photoList';
 
 /** What a screen reader says of the carousel, in the current language. */
 export interface CarouselLabels {

@@ -1,4 +1,4 @@
-import { attributeOf, elementMarks, FRAME_ID, SLOT_CLASS } from '@/web/firstFrameContract';
+import { attributeOf, elementMarks, FRAME_ID, SLOT_CLASS } from '@/web/firstFrame/contract';
 
 /**
  * A photo of the static first frame that failed (photoMarks.ts) is fetched again once

@@ -4,7 +4,12 @@
  * driver that animates the position and the lap after which the strip moves back are
  * handed in, so that tests run the rules with a fake driver and a short lap.
  */
-import { isHorizontalDrag, isVerticalDrag, snapStep, VelocityTracker } from '@/gestures/swipe';
+import {
+  isHorizontalDrag,
+  isVerticalDrag,
+  snapStep,
+  VelocityTracker,
+} from '@/carousel/motion/swipe';
 
 /** The length of one page's timed slide: an advance's or a key's. */
 export const SLIDE_MS = 800;

@@ -19,7 +19,7 @@ import { isDesktopUserAgent, isIpadBrowser } from '@/layout/deviceClass';
 import { layoutVariantOf } from '@/layout/layoutVariant';
 import { screenLayoutOf } from '@/layout/screenLayout';
 
-import { elementMarks, rootMarks } from '@/web/firstFrameContract';
+import { elementMarks, rootMarks } from '@/web/firstFrame/contract';
 import { standInOf } from '@/web/standIns';
 import { whenFirstPhotoIsDrawn } from './firstPhoto';
 import { loadFaces } from './fontLoading';

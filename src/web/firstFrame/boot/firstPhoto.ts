@@ -1,4 +1,4 @@
-import { FIRST_PHOTO_SELECTOR } from '@/web/firstFrameContract';
+import { FIRST_PHOTO_SELECTOR } from '@/web/firstFrame/contract';
 
 /** A photo 001 that neither loads nor fails holds back what waits for it no longer than this, from the page's start. */
 export const FIRST_PHOTO_WAIT_MS = 3000;

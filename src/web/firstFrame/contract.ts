@@ -4,6 +4,7 @@
  * nothing else does. Plain strings only: the first script bundles this before the
  * first paint.
  */
+import { handOverMarkKeys, type FocusTarget } from '@/platform/handOverMarkKeys';
 
 /** What the user did to the web page's static first frame while the app was loading. */
 export interface FirstFrameIntents {
@@ -62,12 +63,10 @@ export const rootMarks = {
 export const elementMarks = {
   /** A language button of the static frame, with its language code. */
   choice: 'ffChoice',
-  /** A control that keeps the focus across the hand-over, with its `FocusTarget`. */
-  focus: 'ffFocus',
+  focus: handOverMarkKeys.focus,
   /** The static frame's strip, on which the first script counts swipes. */
   swipe: 'ffSwipe',
-  /** The app's scroller, which takes over the frame's scroll position. */
-  scroll: 'ffScroll',
+  scroll: handOverMarkKeys.scroll,
   /** The notice's reload button. */
   reload: 'ffReload',
   /** An element's name in German and in English; the first script sets the one shown. */
@@ -109,8 +108,7 @@ export const labelMark = (code: FrameLanguage) =>
 export const controlLabelMark = (stopped: boolean, code: FrameLanguage) =>
   `${stopped ? 'play' : 'pause'}${code === 'de' ? 'De' : 'En'}`;
 
-export type FocusTarget =
-  'language-de' | 'language-en' | 'carousel' | 'pause' | 'showcase' | 'imprint';
+export type { FocusTarget };
 
 /** The attribute of a `dataset` key: "ffLanguage" is "data-ff-language". */
 export const attributeOf = (key: string): string =>

@@ -1,4 +1,4 @@
-import { elementMarks, FRAME_ID, SLOT_CLASS } from '@/web/firstFrameContract';
+import { elementMarks, FRAME_ID, SLOT_CLASS } from '@/web/firstFrame/contract';
 
 /**
  * A photo of the static first frame shows once it is in (data-loaded on its slot),

@@ -9,7 +9,7 @@ import {
   elementMarks,
   FIRST_PHOTO_SELECTOR,
   FRAME_ID,
-} from '@/web/firstFrameContract';
+} from '@/web/firstFrame/contract';
 
 async function keepPageAndPhotos(chosen: string | undefined, photos: readonly string[]) {
   const worker = await startServiceWorker();

@@ -18,7 +18,7 @@ export const startSteps: readonly (() => unknown)[] = [
   () => require('react-native-safe-area-context'),
   () => require('expo-constants'),
   () => require('@/components/AppBar'),
-  () => require('@/components/PhotoCarousel'),
+  () => require('@/carousel/PhotoCarousel'),
   () => require('@/screens/HomeScreen'),
   () => require('@/App'),
 ];

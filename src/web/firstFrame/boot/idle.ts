@@ -1,4 +1,4 @@
-import { FRAME_ID } from '@/web/firstFrameContract';
+import { FRAME_ID } from '@/web/firstFrame/contract';
 
 /** Resolves in the browser's next idle period (a task later where it has none to tell). */
 export function whenIdle(): Promise<void> {

@@ -5,13 +5,13 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import { isHorizontalDrag } from '@/gestures/swipe';
+import { isHorizontalDrag } from '@/carousel/motion/swipe';
 import { Animated } from '@/platform/animated';
 import { usePlatform } from '@/platform/PlatformContext';
-import { animatedDriver } from '@/strip/animatedDriver';
-import { StripMotion, type StripView, type TouchPoint } from '@/strip/stripMotion';
+import { animatedDriver } from '@/carousel/motion/animatedDriver';
+import { StripMotion, type StripView, type TouchPoint } from '@/carousel/motion/stripMotion';
 
-import { useReduceMotion } from './useReduceMotion';
+import { useReduceMotion } from '@/hooks/useReduceMotion';
 
 /**
  * Rounds of photos the strip may run from the start before it moves back, while

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppActive } from './useAppActive';
-import { useReduceMotion } from './useReduceMotion';
+import { useAppActive } from '@/hooks/useAppActive';
+import { useReduceMotion } from '@/hooks/useReduceMotion';
 
 /** The advance period, start to start. */
 export const ADVANCE_INTERVAL_MS = 4000;

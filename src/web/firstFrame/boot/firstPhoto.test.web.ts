@@ -1,4 +1,4 @@
-import { answerScripts } from './fakeScripts';
+import { answerScripts } from '../../../../test/fakeScripts';
 import { whenFirstPhotoIsDrawn } from './firstPhoto';
 import { loadSecondScript } from './secondScript';
 
