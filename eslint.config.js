@@ -51,6 +51,14 @@ module.exports = defineConfig([
             },
             {
               group: [
+                '@/carousel/*',
+                '@/carousel/motion/*',
+                // The carousel's rules that the first frame follows too: plain functions.
+                '!@/carousel/stripPages',
+                '!@/carousel/stopped',
+                '!@/carousel/motion',
+                '!@/carousel/motion/pagingKeys',
+                '!@/carousel/motion/swipe',
                 '@/components/*',
                 '@/hooks/*',
                 '@/screens/*',

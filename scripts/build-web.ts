@@ -16,14 +16,14 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { imgListBig } from '@/components/photoList';
 import { PHOTO_SIZES, photoSrcSet } from '@/components/photoVariants';
 import { AppLocalizations } from '@/i18n/AppLocalizations';
-import { english, german } from '@/i18n/locale';
+import { localeOf, type LanguageCode } from '@/i18n/locale';
 import { pagesFor, webHostOf } from '@/links/pages';
 import { APP_ROOT_ID, attributeOf, elementMarks } from '@/web/firstFrame/contract';
+import { firstFrameBody, firstFrameCss } from '@/web/firstFrame/markup';
 
 import { bundleBoot } from './web-build/boot';
 import { discard, newBuildFolder, swapIn } from './web-build/buildFolders.mjs';
 import { exportWithExpo } from './web-build/expoExport.mjs';
-import { firstFrameBody, firstFrameCss } from '@/web/firstFrame/markup';
 import { makeWebFonts } from './web-build/fonts';
 import { makeIcons } from './web-build/icons';
 import { exportedAsset, makePhotoVariants } from './web-build/photos';
@@ -35,9 +35,9 @@ const COMPRESSIBLE = /\.(html|js|css|json|svg|txt|webmanifest)$/;
 
 const step = (what: string) => console.log(`› ${what}`);
 
-async function textTable(languageCode: 'de' | 'en') {
+async function textTable(languageCode: LanguageCode) {
   const path = `i18n/${languageCode}.json`;
-  const table = new AppLocalizations(languageCode === 'de' ? german : english, async () =>
+  const table = new AppLocalizations(localeOf(languageCode), async () =>
     checkedTranslationText(path, readFileSync(path, 'utf8'), englishBeside(path)),
   );
   await table.load();

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { PlatformProvider } from '@/platform/PlatformContext';
-import type { CarouselStart } from '@/screens/screenStart';
 
 import { fakePlatform, type FakePlatform } from '../../test/fakePlatform';
+import type { CarouselStart } from './carouselStart';
 import type { CarouselSettings } from './carouselSettings';
 import { PhotoCarousel, type CarouselLabels } from './PhotoCarousel';
 
@@ -231,22 +231,22 @@ describe('the photo strip', () => {
   });
 });
 
-describe("a start made elsewhere (the web page's first frame)", () => {
-  it('jumps to each page it gives while covered, with no slide and no advance, and advances once on view', async () => {
-    const firstShownAt = Date.now();
+describe('a start that changes after the mount', () => {
+  it('jumps to each page it gives while paused, with no slide and no advance, and advances once on view', async () => {
+    const firstAdvanceAt = Date.now() + 4000;
     const { elapse, offset, restart } = renderCarousel(fakePlatform(), {
-      start: { page: 0, covered: true, firstShownAt },
+      start: { page: 0, paused: true, firstAdvanceAt },
     });
     await act(async () => undefined);
-    restart({ page: 2, covered: true, firstShownAt });
+    restart({ page: 2, paused: true, firstAdvanceAt });
     expect(offset()).toBe(-2 * SLOT);
-    restart({ page: 3, covered: true, firstShownAt });
+    restart({ page: 3, paused: true, firstAdvanceAt });
     expect(offset()).toBe(-3 * SLOT);
     elapse(6000);
     expect(offset()).toBe(-3 * SLOT);
 
-    // On view, the advance that was due 4 s after the first photo showed comes.
-    restart({ page: 3, covered: false, firstShownAt });
+    // On view, the advance that has been due since comes.
+    restart({ page: 3, paused: false, firstAdvanceAt });
     expect(offset()).toBe(-3 * SLOT);
     elapse(400);
     expect(offset()).toBeLessThan(-3 * SLOT);
@@ -255,22 +255,22 @@ describe("a start made elsewhere (the web page's first frame)", () => {
   });
 
   test.each([
-    ['covered, jumps to', true, 0],
+    ['paused, jumps to', true, 0],
     ['on view, slides to', false, 16],
   ])(
-    'holds where a finger from elsewhere drags it and, %s the page its lift lands on',
-    async (_name, covered, firstFrameMs) => {
+    'holds at the offset it is held at and, let go, %s the page given',
+    async (_name, paused, slideMs) => {
       const { elapse, offset, restart } = renderCarousel(fakePlatform(), {
-        start: { page: 0, drag: 0.4, covered },
+        start: { page: 0, heldOffset: 0.4, paused },
       });
       await act(async () => undefined);
       expect(offset()).toBeCloseTo(-0.4 * SLOT, 6);
-      restart({ page: 0, drag: 0.6, covered });
+      restart({ page: 0, heldOffset: 0.6, paused });
       expect(offset()).toBeCloseTo(-0.6 * SLOT, 6);
 
-      restart({ page: 1, covered });
-      elapse(firstFrameMs);
-      if (covered) expect(offset()).toBe(-SLOT);
+      restart({ page: 1, paused });
+      elapse(slideMs);
+      if (paused) expect(offset()).toBe(-SLOT);
       else {
         expect(offset()).toBeLessThan(-0.6 * SLOT);
         expect(offset()).toBeGreaterThan(-SLOT);
@@ -282,7 +282,7 @@ describe("a start made elsewhere (the web page's first frame)", () => {
 
   it('is ready once the photo of its page is on the screen, not another', async () => {
     const onReady = jest.fn();
-    renderCarousel(fakePlatform(), { start: { page: 2, covered: true }, onReady });
+    renderCarousel(fakePlatform(), { start: { page: 2, paused: true }, onReady });
     await act(async () => undefined);
     const photo = (name: string) =>
       screen.getByTestId(`photo-assets/images/${name}`, { includeHiddenElements: true });

@@ -30,6 +30,3 @@ export function photoWidthOf(
 ) {
   return Math.min(height * PHOTO_ASPECT_RATIO, viewportFraction * width - 2 * pageMargin);
 }
-
-/** Each of the two rings of the carousel's keyboard focus mark, in pixels. */
-export const FOCUS_MARK_WIDTH = 2;

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppActive } from '@/hooks/useAppActive';
 import { useReduceMotion } from '@/hooks/useReduceMotion';
 
+import { isStopped } from './stopped';
+
 /** The advance period, start to start. */
 export const ADVANCE_INTERVAL_MS = 4000;
 
@@ -22,27 +24,27 @@ export interface AutoAdvance {
  * Calls `advance` every 4 s, on due times counted start to start; the first time at
  * `firstDueAt` (a `Date.now()` time) when given, else a period after the mount. Any
  * pause cancels the timer, and its end starts a fresh one, so the next advance comes a
- * full period later. While `covered` (the web page's first frame stands over the
- * strip) nothing counts yet, and the first time stays due as it was. Re-renders leave
- * a running timer alone, as long as `advance` keeps its identity.
+ * full period later. While the start is `paused` (not on view yet) nothing counts,
+ * and the first time stays due as it was. Re-renders leave a running timer alone, as
+ * long as `advance` keeps its identity.
  */
 export function useAutoAdvance(
   advance: () => void,
   firstDueAt?: number,
-  covered = false,
+  paused = false,
 ): AutoAdvance {
   const [pauses, setPauses] = useState<ReadonlySet<Pause>>(new Set());
-  // The user's own choice; until there is one, reduced motion means stopped.
-  const [choice, setChoice] = useState<boolean | null>(null);
+  // The user's own choice, once there is one.
+  const [choice, setChoice] = useState<boolean>();
   const appActive = useAppActive();
   const reduceMotion = useReduceMotion();
-  const stopped = choice ?? reduceMotion;
+  const stopped = isStopped(choice, reduceMotion);
   const running = pauses.size === 0 && !stopped && appActive;
 
   // Only the very first run may come sooner than a full period.
   const fresh = useRef(true);
   useEffect(() => {
-    if (covered) return undefined;
+    if (paused) return undefined;
     const first = fresh.current;
     fresh.current = false;
     if (!running) return undefined;
@@ -64,12 +66,12 @@ export function useAutoAdvance(
     };
     at(first && firstDueAt !== undefined ? firstDueAt : Date.now() + ADVANCE_INTERVAL_MS);
     return () => clearTimeout(timeout);
-  }, [running, advance, firstDueAt, covered]);
+  }, [running, advance, firstDueAt, paused]);
 
   const setPause = useCallback((reason: Pause, paused: boolean) => {
-    setPauses((current) => {
-      if (current.has(reason) === paused) return current;
-      const next = new Set(current);
+    setPauses((now) => {
+      if (now.has(reason) === paused) return now;
+      const next = new Set(now);
       if (paused) next.add(reason);
       else next.delete(reason);
       return next;
@@ -77,7 +79,7 @@ export function useAutoAdvance(
   }, []);
 
   const toggleStopped = useCallback(
-    () => setChoice((current) => !(current ?? reduceMotion)),
+    () => setChoice((now) => !isStopped(now, reduceMotion)),
     [reduceMotion],
   );
   const setStopped = useCallback((value: boolean) => setChoice(value), []);

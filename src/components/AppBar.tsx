@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { spokenLanguageName } from '@/i18n/locale';
+import { spokenLanguageName, type LanguageCode } from '@/i18n/locale';
 import { focusTargetMark } from '@/platform/handOverMarks';
 import { colors } from '@/theme/colors';
 
@@ -56,7 +56,7 @@ export function AppBar({ metrics: m, isEnglish, onGerman, onEnglish }: Props) {
 }
 
 interface LabelProps {
-  code: 'de' | 'en';
+  code: LanguageCode;
   selected: boolean;
   onSelect: () => void;
   metrics: AppBarMetrics;

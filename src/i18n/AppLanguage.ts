@@ -1,4 +1,4 @@
-import { english, german, localeEquals, type Locale } from './locale';
+import { english, german, languageOf, localeEquals, localeOf, type Locale } from './locale';
 
 type Listener = () => void;
 
@@ -15,7 +15,7 @@ export class AppLanguage {
    */
   async fetchLocale(readLocaleName: () => string): Promise<void> {
     const [language] = readLocaleName().split('_');
-    this.appLocal = language === 'de' ? german : english;
+    this.appLocal = localeOf(languageOf(language));
   }
 
   /**

@@ -7,11 +7,26 @@ export interface Locale {
 export const english: Locale = { languageCode: 'en' };
 export const german: Locale = { languageCode: 'de' };
 
+/** The languages the app speaks. */
+export type LanguageCode = 'de' | 'en';
+
+/** The language the app speaks for a language code: German for "de", English for any other. */
+export const languageOf = (code: string): LanguageCode => (code === 'de' ? 'de' : 'en');
+
+/** Whether a code names one of the app's languages itself. */
+export const isLanguageCode = (code: string | undefined): code is LanguageCode =>
+  code === 'de' || code === 'en';
+
+export const localeOf = (code: LanguageCode): Locale => (code === 'de' ? german : english);
+
 /** Each language's name in itself, as its switch speaks it. */
-export const languageNames = { de: 'Deutsch', en: 'English' } as const;
+export const languageNames: Readonly<Record<LanguageCode, string>> = {
+  de: 'Deutsch',
+  en: 'English',
+};
 
 /** What a language's switch says: its code as shown, then its name ("DE, Deutsch"). */
-export const spokenLanguageName = (code: keyof typeof languageNames): string =>
+export const spokenLanguageName = (code: LanguageCode): string =>
   `${code.toUpperCase()}, ${languageNames[code]}`;
 
 /** The languages the app speaks, in order of preference. */

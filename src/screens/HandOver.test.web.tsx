@@ -1,11 +1,12 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import type { CarouselStart } from '@/carousel/carouselStart';
 import { AppLanguage } from '@/i18n/AppLanguage';
 import { AppLanguageProvider } from '@/i18n/AppLanguageProvider';
 
 import { HandOver } from './HandOver';
-import { useCarouselStart, useScreenReady, type CarouselStart } from './screenStart';
+import { useCarouselStart, useScreenReady } from './screenStart';
 
 const { dataset } = document.documentElement;
 
@@ -62,13 +63,13 @@ beforeEach(() => {
 });
 
 describe('the hand-over from the first frame', () => {
-  it("gives the screen the frame's page and stop state, covered, and its language", () => {
+  it("gives the screen the first frame's page and stop state, the first advance due 4 s after photo 001 showed, paused, and its language", () => {
     Object.assign(dataset, { ffLanguage: 'de', ffPages: '3', ffStopped: 'true' });
     const { appLanguage, seen, unmount } = renderBridge();
-    expect(seen.start).toEqual({ page: 3, stopped: true, firstShownAt: 1500, covered: true });
+    expect(seen.start).toEqual({ page: 3, stopped: true, firstAdvanceAt: 5500, paused: true });
     expect(appLanguage.appLocal.languageCode).toBe('de');
     frameShows({ ffPages: '4', ffDrag: '0.25' });
-    expect(seen.start).toMatchObject({ page: 4, drag: 0.25, covered: true });
+    expect(seen.start).toMatchObject({ page: 4, heldOffset: 0.25, paused: true });
     expect(frameGone()).toBe(false);
     unmount();
   });
@@ -80,9 +81,9 @@ describe('the hand-over from the first frame', () => {
     expect(frameGone()).toBe(false);
     becomeReady('de');
     expect(frameGone()).toBe(true);
-    expect(seen.start?.covered).toBe(true);
+    expect(seen.start?.paused).toBe(true);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(seen.start?.covered).toBe(false);
+    expect(seen.start?.paused).toBe(false);
     unmount();
   });
 
@@ -92,9 +93,9 @@ describe('the hand-over from the first frame', () => {
     becomeReady('en');
     expect(frameGone()).toBe(true);
     frameShows({ ffDrag: '0.7' });
-    expect(seen.start).toMatchObject({ page: 0, drag: 0.7, covered: false });
+    expect(seen.start).toMatchObject({ page: 0, heldOffset: 0.7, paused: false });
     frameShows({ ffDrag: undefined, ffPages: '1' });
-    expect(seen.start).toEqual({ page: 1, firstShownAt: 1500, covered: false });
+    expect(seen.start).toEqual({ page: 1, firstAdvanceAt: 5500, paused: false });
     unmount();
   });
 });

@@ -9,39 +9,29 @@ const SLIDE_EASING = Easing.bezier(0.4, 0, 0.2, 1);
 
 /**
  * The strip's driver on React Native's `Animated`: on the UI thread in the apps (the
- * native driver), in JavaScript on the web and in tests.
+ * native driver), in JavaScript on the web and in tests. A value runs one animation at
+ * a time: a new slide, a jump or a stop ends the one before, which then reports that
+ * it did not finish.
  */
 export function animatedDriver(
   position: AnimatedTypes.Value,
   useNativeDriver: boolean,
 ): StripDriver {
-  let slide: AnimatedTypes.CompositeAnimation | null = null;
-  const stop = () => {
-    slide?.stop();
-    slide = null;
-  };
   return {
     jump(to) {
-      stop();
       position.setValue(to);
     },
     slide(to, duration, arrived) {
-      stop();
-      const animation = Animated.timing(position, {
+      Animated.timing(position, {
         toValue: to,
         duration,
         easing: SLIDE_EASING,
         useNativeDriver,
-      });
-      slide = animation;
-      animation.start(({ finished }) => {
-        if (!finished || slide !== animation) return;
-        slide = null;
-        arrived();
+      }).start(({ finished }) => {
+        if (finished) arrived();
       });
     },
     stop(at) {
-      stop();
       position.stopAnimation(at);
     },
   };

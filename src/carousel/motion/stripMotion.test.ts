@@ -1,4 +1,4 @@
-import { StripMotion, type StripDriver, type StripView } from './stripMotion';
+import { StripMotion, type StripDriver, type StripSpan } from './stripMotion';
 
 const SLOT = 100;
 
@@ -40,9 +40,9 @@ function fakeDriver() {
 
 function strip({ lap = 1000, reduceMotion = false } = {}) {
   const driver = fakeDriver();
-  const views: StripView[] = [];
+  const views: StripSpan[] = [];
   const onHold = jest.fn();
-  const motion = new StripMotion({ driver, start: 0, lap, onView: (view) => views.push(view) });
+  const motion = new StripMotion({ driver, start: 0, lap, onSpan: (span) => views.push(span) });
   motion.configure(SLOT, reduceMotion, onHold);
   const view = () => views[views.length - 1] ?? { page: 0, low: 0, high: 0 };
   let time = 0;

@@ -5,11 +5,13 @@
  * handed in, so that tests run the rules with a fake driver and a short lap.
  */
 import {
+  clampDrag,
+  draggedPages,
   isHorizontalDrag,
   isVerticalDrag,
   snapStep,
   VelocityTracker,
-} from '@/carousel/motion/swipe';
+} from './swipe';
 
 /** The length of one page's timed slide: an advance's or a key's. */
 export const SLIDE_MS = 800;
@@ -20,17 +22,22 @@ const MIN_SETTLE_MS = 250;
 export interface StripDriver {
   /** Puts the strip at `position` at once, stopping any slide. */
   jump(position: number): void;
-  /** Slides from wherever the strip is to `to` over `duration` ms; `arrived` once it is there. */
+  /**
+   * Slides from wherever the strip is to `to` over `duration` ms; `arrived` once it is
+   * there, never for a slide that was stopped.
+   */
   slide(to: number, duration: number, arrived: () => void): void;
   /** Stops a slide where the strip is and tells where that is (the UI thread a frame later). */
   stop(at?: (position: number) => void): void;
 }
 
 /**
- * The page the strip rests on or is heading for, and the pages its move covers: from
- * where the move began to where it goes (a drag: one page each side of its page).
+ * The page the strip rests on or is heading for, and the lowest and highest position
+ * its move can take: from where the move began to where it goes (a drag: one page
+ * either side of the page it counts from). Which pages are drawn for it is decided
+ * in ../stripPages.ts.
  */
-export interface StripView {
+export interface StripSpan {
   page: number;
   low: number;
   high: number;
@@ -49,8 +56,8 @@ export interface StripOptions {
   start: number;
   /** Pages in a lap: resting a lap or more from the start, the strip moves back by whole laps. */
   lap: number;
-  /** Called with each new view, for the pages to draw. */
-  onView(view: StripView): void;
+  /** Called with each new span, for the pages to draw. */
+  onSpan(span: StripSpan): void;
 }
 
 interface Drag {
@@ -74,10 +81,13 @@ export class StripMotion {
   private reduceMotion = false;
   private onHold: (held: boolean) => void = () => undefined;
 
-  private view: StripView;
+  private span: StripSpan;
   /** What the running slide is, if one runs. */
   private sliding: 'timed' | 'swipe' | null = null;
-  /** Counts moves, so that a slide that was overtaken does not arrive. */
+  /**
+   * Counts moves: a slide that was overtaken, or a stop's answer that comes after a
+   * newer move, is stale and does nothing. The one place that filters them.
+   */
   private moves = 0;
   /** Pages the strip moved back by while resting, not yet drawn by the pages. */
   private lapShift = 0;
@@ -92,7 +102,7 @@ export class StripMotion {
 
   constructor(private readonly options: StripOptions) {
     const { start } = options;
-    this.view = { page: start, low: start, high: start };
+    this.span = { page: start, low: start, high: start };
   }
 
   configure(slot: number, reduceMotion: boolean, onHold: (held: boolean) => void) {
@@ -109,7 +119,7 @@ export class StripMotion {
   /** Moves on by `pages` from where it rests or is heading, so that presses add up. */
   go = (pages: number) => {
     if (pages === 0 || this.drag) return;
-    this.settle(this.view.page + pages, SLIDE_MS, 'timed');
+    this.settle(this.span.page + pages, SLIDE_MS, 'timed');
   };
 
   /**
@@ -137,7 +147,7 @@ export class StripMotion {
 
   /** Once the pages are drawn for `page`, the strip follows a lap shift in the same frame. */
   rendered(page: number) {
-    if (this.lapShift === 0 || page !== this.view.page) return;
+    if (this.lapShift === 0 || page !== this.span.page) return;
     this.lapShift = 0;
     this.options.driver.jump(page);
   }
@@ -182,7 +192,7 @@ export class StripMotion {
     this.onHold(false);
     if (!drag) return;
     if (travel) this.follow(drag, travel.dx);
-    const dragged = -((travel?.dx ?? drag.startDx) - drag.startDx) / this.slot;
+    const dragged = draggedPages((travel?.dx ?? drag.startDx) - drag.startDx, this.slot);
     const step = snapStep({
       offset: drag.chained ? dragged : drag.at - drag.base,
       dragged,
@@ -209,14 +219,14 @@ export class StripMotion {
 
   private begin(dx: number) {
     const chained = this.sliding === 'swipe';
-    const page = this.view.page;
+    const page = this.span.page;
     const drag: Drag = { base: page, from: null, startDx: dx, at: page, chained };
     this.drag = drag;
     this.halt();
     this.show({
       page,
-      low: Math.min(this.view.low, page - 1),
-      high: Math.max(this.view.high, page + 1),
+      low: Math.min(this.span.low, page - 1),
+      high: Math.max(this.span.high, page + 1),
     });
     // The strip stops where it is and the finger carries it on from there.
     this.options.driver.stop((position) => {
@@ -228,8 +238,8 @@ export class StripMotion {
       drag.base = Math.round(position);
       this.show({
         page: drag.base,
-        low: Math.min(this.view.low, drag.base - 1),
-        high: Math.max(this.view.high, drag.base + 1),
+        low: Math.min(this.span.low, drag.base - 1),
+        high: Math.max(this.span.high, drag.base + 1),
       });
     });
   }
@@ -237,12 +247,16 @@ export class StripMotion {
   /** The strip under the finger: never more than one page from the page the swipe counts from. */
   private follow(drag: Drag, dx: number) {
     if (drag.from === null || this.slot === 0) return;
-    const moved = -(dx - drag.startDx) / this.slot;
-    drag.at = Math.min(drag.base + 1, Math.max(drag.base - 1, drag.from + moved));
+    const moved = draggedPages(dx - drag.startDx, this.slot);
+    drag.at = drag.base + clampDrag(drag.from + moved - drag.base);
     this.options.driver.jump(drag.at);
   }
 
-  /** A page's way in a timed slide's time, two pages (a flick during a settle) in no more. */
+  /**
+   * A released swipe settles at the speed of a timed slide: a page in SLIDE_MS, less
+   * for a shorter way, at least MIN_SETTLE_MS. A way longer than a page (a flick
+   * caught mid-settle) still takes no more than SLIDE_MS.
+   */
   private settleFrom(at: number, to: number) {
     const duration = Math.min(SLIDE_MS, Math.abs(to - at) * SLIDE_MS);
     this.settle(to, Math.max(MIN_SETTLE_MS, duration), 'swipe');
@@ -251,7 +265,7 @@ export class StripMotion {
   private settle(to: number, duration: number, kind: 'timed' | 'swipe') {
     const overtaking = this.sliding !== null;
     this.halt();
-    this.show({ page: to, low: Math.min(this.view.low, to), high: Math.max(this.view.high, to) });
+    this.show({ page: to, low: Math.min(this.span.low, to), high: Math.max(this.span.high, to) });
     // With the system's reduced motion the strip is at once where it goes.
     if (this.reduceMotion) {
       this.options.driver.jump(to);
@@ -287,7 +301,7 @@ export class StripMotion {
     this.sliding = null;
     if (this.lapShift === 0) return;
     this.lapShift = 0;
-    this.options.driver.jump(this.view.page);
+    this.options.driver.jump(this.span.page);
   }
 
   private arrive(to: number) {
@@ -299,10 +313,10 @@ export class StripMotion {
     this.show({ page, low: page, high: page });
   }
 
-  private show(view: StripView) {
-    const { page, low, high } = this.view;
-    if (view.page === page && view.low === low && view.high === high) return;
-    this.view = view;
-    this.options.onView(view);
+  private show(span: StripSpan) {
+    const { page, low, high } = this.span;
+    if (span.page === page && span.low === low && span.high === high) return;
+    this.span = span;
+    this.options.onSpan(span);
   }
 }

@@ -1,4 +1,4 @@
-import { snapStep, VelocityTracker, type Release } from './swipe';
+import { clampDrag, draggedPages, snapStep, VelocityTracker, type Release } from './swipe';
 
 /** A swipe caught at rest: the strip moved as far as the finger dragged it. */
 const drag = (dragged: number, velocity: number): Release => ({
@@ -78,5 +78,23 @@ describe('the finger speed at the lift', () => {
     tracker.add(50, 15);
     tracker.reset();
     expect(tracker.velocity(15)).toBe(0);
+  });
+});
+
+describe('how far a finger holds the strip', () => {
+  test.each([
+    [0, 0],
+    [0.4, 0.4],
+    [1, 1],
+    [1.7, 1],
+    [-0.4, -0.4],
+    [-2, -1],
+  ])('an offset of %f pages is held at %f', (offset, held) => {
+    expect(clampDrag(offset)).toBe(held);
+  });
+
+  it('counts a finger moving left as dragging forwards', () => {
+    expect(draggedPages(-50, 100)).toBe(0.5);
+    expect(draggedPages(50, 100)).toBe(-0.5);
   });
 });

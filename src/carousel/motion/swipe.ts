@@ -42,6 +42,12 @@ export function snapStep({ offset, dragged, velocity }: Release): Step {
   return 0;
 }
 
+/** How many pages a finger's travel across (px) drags the strip: forwards, to the left, positive. */
+export const draggedPages = (dx: number, slot: number) => -dx / slot;
+
+/** A drag holds the strip at most one page either side of the page the swipe counts from. */
+export const clampDrag = (offset: number) => Math.max(-1, Math.min(1, offset));
+
 /** Whether a move this far from the touch is a horizontal drag of the strip. */
 export const isHorizontalDrag = (dx: number, dy: number) =>
   Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy);

@@ -1,35 +1,14 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import {
-  PanResponder,
-  type GestureResponderEvent,
-  type PanResponderGestureState,
-} from 'react-native';
-
-import { isHorizontalDrag } from '@/carousel/motion/swipe';
-import { Animated } from '@/platform/animated';
-import { usePlatform } from '@/platform/PlatformContext';
-import { animatedDriver } from '@/carousel/motion/animatedDriver';
-import { StripMotion, type StripView, type TouchPoint } from '@/carousel/motion/stripMotion';
+import { PanResponder } from 'react-native';
 
 import { useReduceMotion } from '@/hooks/useReduceMotion';
+import { Animated } from '@/platform/animated';
+import { usePlatform } from '@/platform/PlatformContext';
 
-/**
- * Rounds of photos the strip may run from the start before it moves back, while
- * resting, so that its offsets stay small however long it runs. An even number, so
- * that pages keep their keys (see PhotoCarousel) when it does.
- */
-const LAPS = 64;
-
-const pointOf = ({ nativeEvent }: GestureResponderEvent): TouchPoint | null => {
-  const { pageX, pageY, timestamp } = nativeEvent;
-  return Number.isFinite(pageX) && Number.isFinite(pageY)
-    ? { x: pageX, y: pageY, time: timestamp }
-    : null;
-};
-
-/** Fingers on the screen: the event's own list, or the responder's count if it knows more. */
-const fingersOf = (event: GestureResponderEvent, gesture: PanResponderGestureState) =>
-  Math.max(event.nativeEvent.touches?.length ?? 0, gesture.numberActiveTouches);
+import { animatedDriver } from './animatedDriver';
+import { lapOf } from './lap';
+import { stripGestures } from './stripGestures';
+import { StripMotion, type StripSpan } from './stripMotion';
 
 interface Options {
   /** Photos in the strip: its pages go on without end, a photo every `count`. */
@@ -38,59 +17,42 @@ interface Options {
   startPage: number;
   /** The width of one page's slot. */
   slot: number;
-  /** A finger is down on the strip, or lifted. */
-  onHold(held: boolean): void;
 }
 
 /**
- * The strip's animated position, what it draws, its moves and its touch handlers: a
- * thin wrapper of StripMotion (src/strip/stripMotion.ts), where the rules live.
+ * The strip's animated position, its span, its moves, its touch handlers and whether
+ * a finger holds it: a thin wrapper of StripMotion (stripMotion.ts), where the rules
+ * live.
  */
-export function useStripMotion({ count, startPage, slot, onHold }: Options) {
+export function useStripMotion({ count, startPage, slot }: Options) {
   const { nativeDriver } = usePlatform();
   const reduceMotion = useReduceMotion();
-  const [view, setView] = useState<StripView>({ page: startPage, low: startPage, high: startPage });
+  const [span, setSpan] = useState<StripSpan>({ page: startPage, low: startPage, high: startPage });
+  const [held, setHeld] = useState(false);
   const [strip] = useState(() => {
     const position = new Animated.Value(startPage);
     const motion = new StripMotion({
       driver: animatedDriver(position, nativeDriver),
       start: startPage,
-      lap: LAPS * count,
-      onView: setView,
+      lap: lapOf(count),
+      onSpan: setSpan,
     });
-    const press = (event: GestureResponderEvent, gesture: PanResponderGestureState) => {
-      const point = pointOf(event);
-      if (point) motion.press(point, fingersOf(event, gesture));
-    };
-    const { panHandlers } = PanResponder.create({
-      // Every touch is claimed, as a finger down holds the advance.
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_event, { dx, dy }) => isHorizontalDrag(dx, dy),
-      onPanResponderGrant: press,
-      // Each further finger that touches down.
-      onPanResponderStart: press,
-      onPanResponderMove: (event, gesture) => {
-        const point = pointOf(event);
-        if (point) motion.move(point, fingersOf(event, gesture));
-      },
-      onPanResponderRelease: (event) => motion.lift(pointOf(event)),
-      onPanResponderTerminate: () => motion.lift(null),
-      // A vertical scroll may take the touch over, a drag of the strip keeps it.
-      onPanResponderTerminationRequest: () => !motion.dragging,
-    });
-    return { position, motion, panHandlers };
+    const { panHandlers } = PanResponder.create(stripGestures(motion));
+    return { position, motion, panHandlers, advance: () => motion.go(1) };
   });
   const { motion } = strip;
   useLayoutEffect(
-    () => motion.configure(slot, reduceMotion, onHold),
-    [motion, slot, reduceMotion, onHold],
+    () => motion.configure(slot, reduceMotion, setHeld),
+    [motion, slot, reduceMotion],
   );
-  useLayoutEffect(() => motion.rendered(view.page), [motion, view.page]);
+  useLayoutEffect(() => motion.rendered(span.page), [motion, span.page]);
   useEffect(() => () => motion.dispose(), [motion]);
   return {
     position: strip.position,
-    view,
+    span,
+    held,
     go: motion.go,
+    advance: strip.advance,
     jumpTo: motion.jumpTo,
     slideTo: motion.slideTo,
     panHandlers: strip.panHandlers,

@@ -1,18 +1,20 @@
 /**
  * The page's side of the hand-over from its static first frame to the app (the
- * bridge is src/screens/HandOver.web.tsx). The page's HTML holds a static first
- * frame (scripts/web-build/firstFrame.ts) that shows before any script runs, and its
- * first script (src/web/boot/) keeps what the user does to it on the page's root
- * element. Once the app's own screen looks the same, the static frame goes, in one
- * frame, and the focus moves to the same control in the app.
+ * bridge is src/screens/HandOver.web.tsx). The page's HTML holds the first frame
+ * (src/web/firstFrame/markup.ts), which shows before any script runs, and its
+ * scripts (src/web/firstFrame/boot/) keep what the user does to it on the page's
+ * root element. Once the app's own screen looks the same, the first frame goes in
+ * one paint, and the focus moves to the same control in the app.
  */
+import { isLanguageCode } from '@/i18n/locale';
 import {
   APP_ROOT_ID,
   attributeOf,
   CHANGE_EVENT,
   elementMarks,
-  FRAME_ID,
+  FIRST_FRAME_ID,
   rootMarks,
+  stoppedChoiceOf,
   type FirstFrameIntents,
 } from '@/web/firstFrame/contract';
 
@@ -22,14 +24,14 @@ let last: FirstFrameIntents = { pages: 0 };
 function read(): FirstFrameIntents {
   const { dataset } = document.documentElement;
   const marked = dataset[rootMarks.language];
-  const stopped = dataset[rootMarks.stopped];
+  const stopped = stoppedChoiceOf(dataset[rootMarks.stopped]);
   const shownAt = Number(dataset[rootMarks.shownAt]);
   const drag = Number(dataset[rootMarks.drag]);
   const next: FirstFrameIntents = {
-    ...(marked === 'de' || marked === 'en' ? { language: marked } : {}),
+    ...(isLanguageCode(marked) ? { language: marked } : {}),
     pages: Number(dataset[rootMarks.pages] ?? 0) || 0,
     ...(dataset[rootMarks.drag] && Number.isFinite(drag) ? { drag } : {}),
-    ...(stopped === 'true' || stopped === 'false' ? { stopped: stopped === 'true' } : {}),
+    ...(stopped === undefined ? {} : { stopped }),
     ...(dataset[rootMarks.shownAt] && Number.isFinite(shownAt) ? { shownAt } : {}),
   };
   const same =
@@ -45,14 +47,14 @@ function read(): FirstFrameIntents {
 const focusAttribute = attributeOf(elementMarks.focus);
 
 /**
- * The frame's photos lose their addresses before it goes: Firefox picks a photo out
- * of a removed <picture> afresh later on, without its <source>, and would fetch the
- * <img>'s own JPEG copy. Each <img> goes before its <source>, which it would otherwise
- * fall back from.
+ * The first frame's photos lose their addresses before it goes: Firefox picks a photo
+ * out of a removed <picture> afresh later on, without its <source>, and would fetch
+ * the <img>'s own JPEG copy. Each <img> goes before its <source>, which it would
+ * otherwise fall back from.
  */
-function forgetPhotos(frame: HTMLElement) {
+function forgetPhotos(from: HTMLElement) {
   for (const selector of ['img', 'source']) {
-    for (const element of frame.querySelectorAll(`picture ${selector}`)) {
+    for (const element of from.querySelectorAll(`picture ${selector}`)) {
       element.removeAttribute('srcset');
       element.removeAttribute('src');
     }
@@ -61,22 +63,22 @@ function forgetPhotos(frame: HTMLElement) {
 
 export const firstFrame = {
   /** Whether the page still shows its static first frame. */
-  present: () => document.getElementById(FRAME_ID) !== null,
+  present: () => document.getElementById(FIRST_FRAME_ID) !== null,
   get: read,
   subscribe(onChange: () => void) {
     document.addEventListener(CHANGE_EVENT, onChange);
     return () => document.removeEventListener(CHANGE_EVENT, onChange);
   },
   handOver() {
-    const frame = document.getElementById(FRAME_ID);
-    if (!frame) return;
+    const shown = document.getElementById(FIRST_FRAME_ID);
+    if (!shown) return;
     const focused = document.activeElement
       ?.closest(`[${focusAttribute}]`)
       ?.getAttribute(focusAttribute);
-    const scrolled = frame.scrollTop;
-    forgetPhotos(frame);
-    frame.remove();
-    document.documentElement.classList.remove(FRAME_ID);
+    const scrolled = shown.scrollTop;
+    forgetPhotos(shown);
+    shown.remove();
+    document.documentElement.classList.remove(FIRST_FRAME_ID);
     const root = document.getElementById(APP_ROOT_ID);
     const scroller = root?.querySelector<HTMLElement>(`[${attributeOf(elementMarks.scroll)}]`);
     if (scroller) scroller.scrollTop = scrolled;

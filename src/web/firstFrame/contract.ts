@@ -1,15 +1,15 @@
 /**
- * The names the web page's static first frame (scripts/web-build/firstFrame.ts), its
- * first script (boot/) and the app's hand-over (app/handOver.ts) share, and
- * nothing else does. Plain strings only: the first script bundles this before the
- * first paint.
+ * The names that the first frame's markup (markup.ts, written by the build), its two
+ * scripts (boot/) and the app's side of the hand-over (src/web/app/handOver.ts)
+ * share. Plain values only: the first script bundles this before the first paint.
  */
+import type { LanguageCode } from '@/i18n/locale';
 import { handOverMarkKeys, type FocusTarget } from '@/platform/handOverMarkKeys';
 
 /** What the user did to the web page's static first frame while the app was loading. */
 export interface FirstFrameIntents {
   /** The language shown there. */
-  readonly language?: 'de' | 'en';
+  readonly language?: LanguageCode;
   /** Pages the carousel was moved by there, forwards positive. */
   readonly pages: number;
   /** While a finger drags the strip there: how far, in pages, forwards positive. */
@@ -20,17 +20,17 @@ export interface FirstFrameIntents {
   readonly shownAt?: number;
 }
 
-/** The static frame's element, and the class on the page's root until the app is in. */
-export const FRAME_ID = 'first-frame';
+/** The first frame's element, and the class on the page's root until the app is in. */
+export const FIRST_FRAME_ID = 'first-frame';
 
-/** The app's own root element, which the build writes after the static frame. */
+/** The app's own root element, which the build writes after the first frame. */
 export const APP_ROOT_ID = 'root';
 
-/** Photo 001 in the static frame is the one image fetched first. */
+/** Photo 001 in the first frame is the one image fetched first. */
 export const FIRST_PHOTO_PRIORITY = 'fetchpriority="high"';
-export const FIRST_PHOTO_SELECTOR = `#${FRAME_ID} img[${FIRST_PHOTO_PRIORITY}]`;
+export const FIRST_PHOTO_SELECTOR = `#${FIRST_FRAME_ID} img[${FIRST_PHOTO_PRIORITY}]`;
 
-/** Sent on the document when the user has done something to the static frame. */
+/** Sent on the document when the user has done something to the first frame. */
 export const CHANGE_EVENT = 'firstframechange';
 
 /** Marks on the page's root element, as `dataset` keys, set by the first script. */
@@ -49,22 +49,22 @@ export const rootMarks = {
   stopped: 'ffStopped',
   /** When photo 001 first showed, as `Date.now()`: the slideshow counts from there. */
   shownAt: 'ffShownAt',
-  /** "shown" while a script keeps failing: the frame's notice with its reload shows. */
+  /** "shown" while a script keeps failing: the first frame's notice with its reload shows. */
   notice: 'ffNotice',
-  /** Set once photo 001 is drawn: from then on the frame's texts name the faces, not only their stand-ins. */
+  /** Set once photo 001 is drawn: from then on the first frame's texts name the faces, not only their stand-ins. */
   fonts: 'ffFonts',
   /** The local face that stands in for the faces on this system, unless it is Arial: a `StandIn`. */
   standIn: 'ffStandIn',
-  /** Set once the frame's second script runs: from then on the frame keeps what the user does. */
+  /** Set once the second script runs: from then on the first frame keeps what the user does. */
   interactive: 'ffInteractive',
 } as const;
 
 /** Marks on elements, as `dataset` keys. */
 export const elementMarks = {
-  /** A language button of the static frame, with its language code. */
+  /** A language button of the first frame, with its language code. */
   choice: 'ffChoice',
   focus: handOverMarkKeys.focus,
-  /** The static frame's strip, on which the first script counts swipes. */
+  /** The first frame's strip, on which the second script follows swipes. */
   swipe: 'ffSwipe',
   scroll: handOverMarkKeys.scroll,
   /** The notice's reload button. */
@@ -88,7 +88,7 @@ export const elementMarks = {
   loaded: 'loaded',
   /** On the app's root: the app's scripts, in their order, by spaces. */
   scripts: 'scripts',
-  /** On the first script: the address of the frame's second script. */
+  /** On the first script: the address of the second script. */
   boot: 'boot',
 } as const;
 
@@ -98,17 +98,19 @@ export const SLOT_PLACE = '--k';
 /** On the strip: how far a finger has dragged it, in pages, forward positive. */
 export const DRAG_OFFSET = '--drag';
 
-export type FrameLanguage = 'de' | 'en';
-
 /** The `dataset` key of an element's name in a language. */
-export const labelMark = (code: FrameLanguage) =>
+export const labelMark = (code: LanguageCode) =>
   code === 'de' ? elementMarks.labelDe : elementMarks.labelEn;
 
 /** The `dataset` key of the pause control's name: "pauseDe", "playEn"... */
-export const controlLabelMark = (stopped: boolean, code: FrameLanguage) =>
+export const controlLabelMark = (stopped: boolean, code: LanguageCode) =>
   `${stopped ? 'play' : 'pause'}${code === 'de' ? 'De' : 'En'}`;
 
 export type { FocusTarget };
+
+/** The user's choice to stop (true) or play (false), from its root mark; unset until one. */
+export const stoppedChoiceOf = (mark: string | undefined): boolean | undefined =>
+  mark === 'true' ? true : mark === 'false' ? false : undefined;
 
 /** The attribute of a `dataset` key: "ffLanguage" is "data-ff-language". */
 export const attributeOf = (key: string): string =>

@@ -1,19 +1,17 @@
 // The static first frame of the web page: the screen as HTML and CSS, right for any
-// window before a line of the app has run. The info text stands twice: hidden in
-// the white panel, which it makes as tall as the app makes it, and where the app
-// places it. Its sizes come from the app's own metric functions, turned into CSS
-// lengths of the window's percent units, one set per layout variant, and its other
-// constants (line height, arrow size, font stacks, language names) from the modules
-// the components take them from; the page's first script
-// (src/web/boot/firstFrameBoot.ts) marks the variant and the language. A unit
-// test holds the constants to the components, the browser suite the pixels to the app.
+// window before a line of the app has run. The build writes it into the page. The
+// info text stands twice: hidden in the white panel, which it makes as tall as the
+// app makes it, and where the app places it. Its sizes come from the app's own
+// metric functions, turned into CSS lengths of the window's percent units, one set
+// per layout variant, and its other constants (line height, arrow size, font stacks,
+// language names, the focus mark) from the modules the components take them from;
+// the page's first script (boot/firstFrameHead.ts) marks the variant and the
+// language before the first paint. A unit test holds the constants to the
+// components, the browser suite the pixels to the app.
 import { appBarMetrics } from '@/components/appBarMetrics';
 import { assetSrcSet } from '@/components/assetScales';
-import {
-  carouselSettings,
-  FOCUS_MARK_WIDTH,
-  PHOTO_ASPECT_RATIO,
-} from '@/carousel/carouselSettings';
+import { carouselSettings, PHOTO_ASPECT_RATIO } from '@/carousel/carouselSettings';
+import { focusMarkLook } from '@/carousel/focusMark';
 import { imprintLinkMetrics } from '@/components/imprintLinkMetrics';
 import { INFO_LINE_HEIGHT, infoPanelMetrics } from '@/components/infoPanelMetrics';
 import { imgListBig } from '@/components/photoList';
@@ -25,7 +23,7 @@ import {
 } from '@/components/photoVariants';
 import { ARROW_SIZE, showcaseButtonMetrics } from '@/components/showcaseButtonMetrics';
 import type { AppLocalizations, TextKey } from '@/i18n/AppLocalizations';
-import { spokenLanguageName } from '@/i18n/locale';
+import { spokenLanguageName, type LanguageCode } from '@/i18n/locale';
 import { fillIn } from '@/i18n/textFormat';
 import type { DeviceClass } from '@/layout/deviceClass';
 import {
@@ -44,7 +42,7 @@ import {
   elementMarks,
   FIRST_PHOTO_PRIORITY,
   type FocusTarget,
-  FRAME_ID,
+  FIRST_FRAME_ID,
   labelMark,
   rootMarks,
   SLOT_CLASS,
@@ -54,14 +52,12 @@ import { colors } from '@/theme/colors';
 import { fallbackFaceOf, fontFaces } from '@/theme/fontFaces';
 import { STAND_INS, standInFace, type StandIn } from '@/web/standIns';
 
-export type Language = 'de' | 'en';
-
 /** The logo and the arrow come in 1x, 2x and 3x files, as the app shows them. */
 const ASSET_SCALES = [2, 3];
 
 export interface FirstFrameInputs {
-  texts: Readonly<Record<Language, AppLocalizations>>;
-  links: Readonly<Record<Language, { showcase: string; imprint: string }>>;
+  texts: Readonly<Record<LanguageCode, AppLocalizations>>;
+  links: Readonly<Record<LanguageCode, { showcase: string; imprint: string }>>;
   /** The exported photos, in the order of the carousel. */
   photos: readonly string[];
   logo: string;
@@ -183,9 +179,9 @@ const frameIs = (kind: FrameKind) => `html[${attributeOf(rootMarks.framed)}="${k
 const framed = `html[${attributeOf(rootMarks.framed)}]:not(${frameIs('window')})`;
 const german = `html[${attributeOf(rootMarks.language)}="de"]`;
 const notGerman = `html:not([${attributeOf(rootMarks.language)}="de"])`;
-const choice = (code: Language) => `[${attributeOf(elementMarks.choice)}="${code}"]`;
+const choice = (code: LanguageCode) => `[${attributeOf(elementMarks.choice)}="${code}"]`;
 /** The static frame, in selectors. */
-const ff = `#${FRAME_ID}`;
+const ff = `#${FIRST_FRAME_ID}`;
 const slot = `.${SLOT_CLASS}`;
 const failedSlot = `${slot}[${attributeOf(elementMarks.failed)}]`;
 const loadedSlot = `${slot}[${attributeOf(elementMarks.loaded)}]`;
@@ -242,7 +238,7 @@ ${frameIs('tablet')} { --frame-h: ${DESKTOP_TABLET_FRAME.height}px; --frame-w: m
 html { ${declarations(baseVariant)} }
 ${faceRules()}
 ${variants.map(variantRule).join('\n')}
-html.${FRAME_ID} #root { visibility: hidden; }
+html.${FIRST_FRAME_ID} #root { visibility: hidden; }
 ${ff} { position: fixed; inset: 0; z-index: 1; overflow: hidden; background: ${colors.page};
   display: flex; flex-direction: column; }
 ${framed} ${ff} { overflow-y: auto; align-items: center; }
@@ -290,8 +286,8 @@ ${ff} ${failedSlot} img { visibility: hidden; }
 ${ff} ${failedSlot} picture { background: ${colors.photoPlaceholder}; }
 ${ff} .region { outline: none; }
 ${ff} .region:focus-visible::after, ${ff} .region:has(.pause:focus-visible)::after { content: ""; position: absolute;
-  inset: 0; border: ${FOCUS_MARK_WIDTH}px solid ${colors.focusRing};
-  box-shadow: inset 0 0 0 ${FOCUS_MARK_WIDTH}px ${colors.focusRingInner}; pointer-events: none; }
+  inset: 0; border: ${focusMarkLook.width}px solid ${focusMarkLook.outer};
+  box-shadow: inset 0 0 0 ${focusMarkLook.width}px ${focusMarkLook.inner}; pointer-events: none; }
 ${ff} .pause { position: absolute; top: 0; left: 0; width: 1px; height: 1px; overflow: hidden; }
 ${ff} .panel { position: absolute; right: 0; bottom: var(--panel-bottom); width: var(--panel-w);
   background: ${colors.panelBackground};
@@ -385,7 +381,7 @@ function photoAttributes({ photos, texts }: FirstFrameInputs): string {
  * the top of the photos, where it hides no control.
  */
 function loadNotice(texts: FirstFrameInputs['texts']): string {
-  const text = (code: Language, key: TextKey) => escape(texts[code].translate(key));
+  const text = (code: LanguageCode, key: TextKey) => escape(texts[code].translate(key));
   const parts = inEach(
     (code) =>
       `<span class="t ${code}" lang="${code}">${text(code, 'labelOffline')}</span><button type="button" class="t reload ${code}" lang="${code}" ${attributeOf(elementMarks.reload)}>${text(code, 'labelReload')}</button>`,
@@ -394,7 +390,7 @@ function loadNotice(texts: FirstFrameInputs['texts']): string {
 }
 
 /** An element in each language; the page's language hides the other. */
-const inEach = (element: (code: Language) => string) => element('de') + element('en');
+const inEach = (element: (code: LanguageCode) => string) => element('de') + element('en');
 
 /** A control the focus follows into the app. */
 const focus = (target: FocusTarget) => `${attributeOf(elementMarks.focus)}="${target}"`;
@@ -402,24 +398,24 @@ const focus = (target: FocusTarget) => `${attributeOf(elementMarks.focus)}="${ta
 /** The same controls as the app's, marked as the app marks them, so that focus can follow. */
 export function firstFrameBody(inputs: FirstFrameInputs): string {
   const { texts, links } = inputs;
-  const text = (code: Language, key: TextKey) => escape(texts[code].translate(key));
+  const text = (code: LanguageCode, key: TextKey) => escape(texts[code].translate(key));
   const count = inputs.photos.length;
   const newTab = 'target="_blank" rel="noopener noreferrer"';
 
-  const language = (code: Language) => {
+  const language = (code: LanguageCode) => {
     const tag = code.toUpperCase();
     return `<div class="label-box" data-testid="label-box-${tag}"><button type="button" class="t label" lang="${code}" ${attributeOf(elementMarks.choice)}="${code}" ${focus(`language-${code}`)} data-testid="language-${code}" aria-label="${spokenLanguageName(code)}" aria-pressed="${code === 'en'}">${tag}</button></div>`;
   };
-  const showcase = (code: Language) =>
+  const showcase = (code: LanguageCode) =>
     `<a class="button ${code}" lang="${code}" href="${escape(links[code].showcase)}" ${newTab} ${focus('showcase')} data-testid="cta-button" aria-label="${text(code, 'labelButton')}"><div class="button-first"></div><img src="${inputs.arrow}" srcset="${assetSrcSet(inputs.arrow, ASSET_SCALES)}" alt="" aria-hidden="true" draggable="false"><div class="button-inner"></div><div class="t">${text(code, 'labelButton')}</div><div class="button-last"></div></a>`;
-  const imprint = (code: Language) =>
+  const imprint = (code: LanguageCode) =>
     `<a class="t ${code}" lang="${code}" href="${escape(links[code].imprint)}" ${newTab} ${focus('imprint')} data-testid="imprint-link">${text(code, 'labelImprint')}</a>`;
   const pauseLabels = inEach(
     (code) =>
       `${attributeOf(controlLabelMark(false, code))}="${text(code, 'labelPause')}" ${attributeOf(controlLabelMark(true, code))}="${text(code, 'labelPlay')}" `,
   );
 
-  return `<div id="${FRAME_ID}" role="main"><div class="frame"><div class="page">
+  return `<div id="${FIRST_FRAME_ID}" role="main"><div class="frame"><div class="page">
 <div class="bar" data-testid="app-bar"><div class="logo" data-testid="logo-box" role="heading" aria-level="1"><img src="${inputs.logo}" srcset="${assetSrcSet(inputs.logo, ASSET_SCALES)}" alt="Norvane" draggable="false"></div>
 <div class="languages">${language('de')}<div class="gap"></div>${language('en')}<div class="end-gap"></div></div></div>
 <div class="center">${loadNotice(texts)}<div class="stack" data-testid="center-stack">

@@ -1,6 +1,6 @@
 /**
  * The web page's second script, which the first (firstFrameHead.ts) starts once the
- * static first frame (scripts/web-build/firstFrame.ts) is parsed and photo 001 drawn.
+ * static first frame (../markup.ts) is parsed and photo 001 drawn.
  * It labels the frame in the page's language and, until the app takes over
  * (src/web/app/handOver.ts), keeps what the user does to it: a language picked, pages
  * moved, the slideshow stopped, a drag of the photos, which follows the finger to its
@@ -8,7 +8,15 @@
  * (scripts/web-build/boot.ts); the page turns interactive only after it has run.
  */
 import { pagesForKey } from '@/carousel/motion/pagingKeys';
-import { isHorizontalDrag, snapStep, VelocityTracker } from '@/carousel/motion/swipe';
+import {
+  clampDrag,
+  draggedPages,
+  isHorizontalDrag,
+  snapStep,
+  VelocityTracker,
+} from '@/carousel/motion/swipe';
+import { isStopped } from '@/carousel/stopped';
+import { languageOf } from '@/i18n/locale';
 
 import {
   APP_ROOT_ID,
@@ -18,10 +26,11 @@ import {
   DRAG_OFFSET,
   elementMarks,
   focusSelector,
-  FRAME_ID,
+  FIRST_FRAME_ID,
   labelMark,
   rootMarks,
   SLOT_CLASS,
+  stoppedChoiceOf,
 } from '@/web/firstFrame/contract';
 import { startOfflineUse } from './offline';
 import { loadAppScripts, startRecovery } from './recovery';
@@ -33,17 +42,17 @@ const choiceAttribute = attributeOf(elementMarks.choice);
 function setLanguage(code: string) {
   html.lang = code;
   html.dataset[rootMarks.language] = code;
-  const language = code === 'de' ? 'de' : 'en';
+  const language = languageOf(code);
   for (const element of document.querySelectorAll<HTMLElement>(
     `[${attributeOf(elementMarks.labelEn)}]`,
   )) {
     const label = element.dataset[labelMark(language)] ?? '';
     element.setAttribute(element.tagName === 'IMG' ? 'alt' : 'aria-label', label);
   }
-  for (const button of document.querySelectorAll(`#${FRAME_ID} [${choiceAttribute}]`)) {
+  for (const button of document.querySelectorAll(`#${FIRST_FRAME_ID} [${choiceAttribute}]`)) {
     button.setAttribute('aria-pressed', String(button.getAttribute(choiceAttribute) === code));
   }
-  const control = document.querySelector(`#${FRAME_ID} ${focusSelector('pause')}`);
+  const control = document.querySelector(`#${FIRST_FRAME_ID} ${focusSelector('pause')}`);
   if (control) showStopped(control, stoppedNow());
 }
 
@@ -53,20 +62,17 @@ function move(pages: number) {
   changed();
 }
 
-/** The slideshow starts stopped for reduced motion, as the app's does. */
 const reducedMotion = () =>
   window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 function showStopped(control: Element, stopped: boolean) {
-  const code = html.dataset[rootMarks.language] === 'de' ? 'de' : 'en';
+  const code = languageOf(html.dataset[rootMarks.language] ?? '');
   const label = control.getAttribute(attributeOf(controlLabelMark(stopped, code)));
   if (label) control.setAttribute('aria-label', label);
 }
 
-const stoppedNow = () => {
-  const stopped = html.dataset[rootMarks.stopped];
-  return stopped ? stopped === 'true' : reducedMotion();
-};
+const stoppedNow = () =>
+  isStopped(stoppedChoiceOf(html.dataset[rootMarks.stopped]), reducedMotion());
 
 function toggleStopped(control: Element) {
   const stopped = !stoppedNow();
@@ -76,7 +82,7 @@ function toggleStopped(control: Element) {
 }
 
 const inFrame = (target: EventTarget | null, selector: string) =>
-  target instanceof Element ? target.closest(`#${FRAME_ID} ${selector}`) : null;
+  target instanceof Element ? target.closest(`#${FIRST_FRAME_ID} ${selector}`) : null;
 
 function listen() {
   document.addEventListener('click', (event) => {
@@ -110,6 +116,10 @@ interface Swipe {
   /** Where the finger holds the strip, in pages off the page shown. */
   at: number;
 }
+
+/** Where the finger at `x` holds the strip, in pages off the page shown, as the app's strip holds it. */
+const heldAt = (swipe: Swipe, startDx: number, x: number) =>
+  clampDrag(draggedPages(x - swipe.x - startDx, swipe.width));
 
 function showDrag(swipe: Swipe, at: number | null) {
   if (at === null) {
@@ -167,8 +177,7 @@ function followSwipes() {
       if (!isHorizontalDrag(dx, event.clientY - swipe.y)) return;
       swipe.startDx = dx;
     }
-    // Never more than a page from where it was caught, as in the app.
-    swipe.at = Math.max(-1, Math.min(1, -(dx - swipe.startDx) / swipe.width));
+    swipe.at = heldAt(swipe, swipe.startDx, event.clientX);
     showDrag(swipe, swipe.at);
     changed();
   });
@@ -183,8 +192,7 @@ function followSwipes() {
     swipe = null;
     if (ended.startDx === null) return;
     ended.tracker.add(event.clientX, event.timeStamp);
-    const dx = event.clientX - ended.x;
-    const at = Math.max(-1, Math.min(1, -(dx - ended.startDx) / ended.width));
+    const at = heldAt(ended, ended.startDx, event.clientX);
     showDrag(ended, null);
     const step = snapStep({
       offset: at,
@@ -202,7 +210,7 @@ function followSwipes() {
  */
 function afterFirstPhoto() {
   for (const element of document.querySelectorAll<HTMLImageElement | HTMLSourceElement>(
-    `#${FRAME_ID} [${attributeOf(elementMarks.srcset)}]`,
+    `#${FIRST_FRAME_ID} [${attributeOf(elementMarks.srcset)}]`,
   )) {
     element.srcset = element.dataset[elementMarks.srcset] ?? '';
     const address = element.dataset[elementMarks.src];

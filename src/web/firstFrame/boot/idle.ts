@@ -1,4 +1,4 @@
-import { FRAME_ID } from '@/web/firstFrame/contract';
+import { FIRST_FRAME_ID } from '@/web/firstFrame/contract';
 
 /** Resolves in the browser's next idle period (a task later where it has none to tell). */
 export function whenIdle(): Promise<void> {
@@ -39,12 +39,12 @@ export function whenLoadedAndIdle(): Promise<void> {
  */
 export function whenAppIsIn(): Promise<void> {
   return new Promise((resolve) => {
-    if (!document.getElementById(FRAME_ID)) {
+    if (!document.getElementById(FIRST_FRAME_ID)) {
       resolve();
       return;
     }
     const observer = new MutationObserver(() => {
-      if (document.getElementById(FRAME_ID)) return;
+      if (document.getElementById(FIRST_FRAME_ID)) return;
       observer.disconnect();
       resolve();
     });

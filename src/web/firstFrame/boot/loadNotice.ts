@@ -4,7 +4,7 @@
  * has failed a few times in a row, and goes with the first frame once the app is in.
  */
 import type { RetryHooks } from './retry';
-import { attributeOf, elementMarks, FRAME_ID, rootMarks } from '@/web/firstFrame/contract';
+import { attributeOf, elementMarks, FIRST_FRAME_ID, rootMarks } from '@/web/firstFrame/contract';
 
 /** A load that fails once or twice is retried unseen; the third failure is told. */
 const TRIES_BEFORE_NOTICE = 3;
@@ -22,7 +22,7 @@ export function offerReload() {
   document.addEventListener('click', (event) => {
     if (
       event.target instanceof Element &&
-      event.target.closest(`#${FRAME_ID} [${attributeOf(elementMarks.reload)}]`)
+      event.target.closest(`#${FIRST_FRAME_ID} [${attributeOf(elementMarks.reload)}]`)
     ) {
       window.location.reload();
     }

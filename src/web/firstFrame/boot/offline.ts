@@ -8,7 +8,7 @@ import {
   attributeOf,
   elementMarks,
   FIRST_PHOTO_SELECTOR,
-  FRAME_ID,
+  FIRST_FRAME_ID,
 } from '@/web/firstFrame/contract';
 
 async function keepPageAndPhotos(chosen: string | undefined, photos: readonly string[]) {
@@ -21,7 +21,7 @@ export function startOfflineUse() {
   // addresses first (src/web/app/handOver.ts).
   const chosen = document.querySelector<HTMLImageElement>(FIRST_PHOTO_SELECTOR)?.currentSrc;
   const strip = document.querySelector<HTMLElement>(
-    `#${FRAME_ID} [${attributeOf(elementMarks.photos)}]`,
+    `#${FIRST_FRAME_ID} [${attributeOf(elementMarks.photos)}]`,
   );
   const photos = strip?.dataset[elementMarks.photos]?.split(' ') ?? [];
   keepPageAndPhotos(chosen, photos).catch((error: unknown) =>

@@ -4,20 +4,21 @@
  * or without it: its three slots, the current photo and its neighbours, take the
  * photos of the new page, in the copies the browser picks for them, with their labels.
  */
+import { photoIndexOf } from '@/carousel/stripPages';
+import { languageOf } from '@/i18n/locale';
 import { fillIn } from '@/i18n/textFormat';
 import {
   attributeOf,
   CHANGE_EVENT,
   elementMarks,
-  FRAME_ID,
+  FIRST_FRAME_ID,
   labelMark,
   rootMarks,
   SLOT_CLASS,
   SLOT_PLACE,
 } from '@/web/firstFrame/contract';
 
-const stem = (uri: string) => uri.replace(/\.[^./]+$/, '');
-const within = (index: number, count: number) => ((index % count) + count) % count;
+import { fileStem } from './photos';
 
 const ADDRESSES = [
   'srcset',
@@ -32,7 +33,8 @@ function showPhoto(slot: HTMLElement, from: string, to: string) {
   for (const element of slot.querySelectorAll('source, img')) {
     for (const name of ADDRESSES) {
       const value = element.getAttribute(name);
-      if (value !== null) element.setAttribute(name, value.split(stem(from)).join(stem(to)));
+      if (value !== null)
+        element.setAttribute(name, value.split(fileStem(from)).join(fileStem(to)));
     }
   }
 }
@@ -43,26 +45,27 @@ function labelPhoto(strip: HTMLElement, image: HTMLImageElement, index: number, 
   const en = fillIn(strip.dataset[elementMarks.photoLabelEn] ?? '', values);
   image.dataset[labelMark('de')] = de;
   image.dataset[labelMark('en')] = en;
-  image.alt = document.documentElement.dataset[rootMarks.language] === 'de' ? de : en;
+  const language = languageOf(document.documentElement.dataset[rootMarks.language] ?? '');
+  image.alt = language === 'de' ? de : en;
 }
 
 export function showPagesInFirstFrame() {
   const shown = new Map<HTMLElement, number>();
   document.addEventListener(CHANGE_EVENT, () => {
     const strip = document.querySelector<HTMLElement>(
-      `#${FRAME_ID} [${attributeOf(elementMarks.photos)}]`,
+      `#${FIRST_FRAME_ID} [${attributeOf(elementMarks.photos)}]`,
     );
     const photos = strip?.dataset[elementMarks.photos]?.split(' ') ?? [];
     if (!strip || photos.length === 0) return;
     const count = photos.length;
-    const current = within(
+    const current = photoIndexOf(
       Number(document.documentElement.dataset[rootMarks.pages] ?? 0) || 0,
       count,
     );
     for (const slot of strip.querySelectorAll<HTMLElement>(`.${SLOT_CLASS}`)) {
       const place = Number(slot.style.getPropertyValue(SLOT_PLACE)) || 0;
-      const before = shown.get(slot) ?? within(place, count);
-      const index = within(current + place, count);
+      const before = shown.get(slot) ?? photoIndexOf(place, count);
+      const index = photoIndexOf(current + place, count);
       const image = slot.querySelector('img');
       if (index === before || !image) continue;
       showPhoto(slot, photos[before], photos[index]);

@@ -4,6 +4,7 @@
  * at a time, each in idle time, after the first photo and the app's own loading.
  */
 import { whenIdle } from './idle';
+import { fileStem } from './photos';
 import { askWorker } from './serviceWorker';
 
 /** How long one photo may take before the next is asked for. */
@@ -14,9 +15,8 @@ const PHOTO_WAIT_MS = 20_000;
  * `currentSrc`): the copies' names are their original's plus the size and format.
  */
 export function sameCopyOfEach(chosen: string, originals: readonly string[]): string[] {
-  const stem = (uri: string) => uri.replace(/\.[^./]+$/, '');
-  const current = originals.map(stem).find((each) => chosen.includes(each));
-  return current ? originals.map((uri) => chosen.replace(current, stem(uri))) : [];
+  const current = originals.map(fileStem).find((each) => chosen.includes(each));
+  return current ? originals.map((uri) => chosen.replace(current, fileStem(uri))) : [];
 }
 
 /** Asks the worker to fetch and keep one address (Workbox's CACHE_URLS message). */

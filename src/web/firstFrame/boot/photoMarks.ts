@@ -1,4 +1,4 @@
-import { elementMarks, FRAME_ID, SLOT_CLASS } from '@/web/firstFrame/contract';
+import { elementMarks, FIRST_FRAME_ID, SLOT_CLASS } from '@/web/firstFrame/contract';
 
 /**
  * A photo of the static first frame shows once it is in (data-loaded on its slot),
@@ -9,7 +9,7 @@ import { elementMarks, FRAME_ID, SLOT_CLASS } from '@/web/firstFrame/contract';
  */
 const slotOf = (target: EventTarget | null) =>
   target instanceof HTMLImageElement
-    ? target.closest<HTMLElement>(`#${FRAME_ID} .${SLOT_CLASS}`)
+    ? target.closest<HTMLElement>(`#${FIRST_FRAME_ID} .${SLOT_CLASS}`)
     : null;
 
 function markLoaded(slot: HTMLElement | null) {

@@ -1,4 +1,10 @@
-import { attributeOf, elementMarks, FRAME_ID, SLOT_CLASS } from '@/web/firstFrame/contract';
+import { attributeOf, elementMarks, FIRST_FRAME_ID, SLOT_CLASS } from '@/web/firstFrame/contract';
+
+/**
+ * An address without its extension: the part that the build's copies of a photo
+ * ("001.<hash>-720w.webp" for "001.<hash>.jpg") share with it.
+ */
+export const fileStem = (uri: string) => uri.replace(/\.[^./]+$/, '');
 
 /**
  * A photo of the static first frame that failed (photoMarks.ts) is fetched again once
@@ -14,7 +20,7 @@ function fetchAgain(image: HTMLImageElement) {
 export function fetchFailedPhotosWhenOnline() {
   window.addEventListener('online', () => {
     for (const slot of document.querySelectorAll(
-      `#${FRAME_ID} .${SLOT_CLASS}[${attributeOf(elementMarks.failed)}]`,
+      `#${FIRST_FRAME_ID} .${SLOT_CLASS}[${attributeOf(elementMarks.failed)}]`,
     )) {
       const image = slot.querySelector('img');
       if (image) fetchAgain(image);
