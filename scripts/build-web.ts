@@ -13,8 +13,8 @@ import { readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from '
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { imgListBig } from '@/components/photoList';
-import { PHOTO_SIZES, photoSrcSet } from '@/components/photoVariants';
+import { imgListBig } from '@/carousel/photoList';
+import { PHOTO_SIZES, photoSrcSet } from '@/carousel/photoVariants';
 import { AppLocalizations } from '@/i18n/AppLocalizations';
 import { localeOf, type LanguageCode } from '@/i18n/locale';
 import { pagesFor, webHostOf } from '@/links/pages';

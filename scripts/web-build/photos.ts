@@ -18,7 +18,7 @@ import { basename, dirname, join } from 'node:path';
 
 import sharp, { type Sharp } from 'sharp';
 
-import { PHOTO_WIDTHS, photoVariantUrl, type PhotoFormat } from '@/components/photoVariants';
+import { PHOTO_WIDTHS, photoVariantUrl, type PhotoFormat } from '@/carousel/photoVariants';
 
 const CACHE = join('.cache', 'photos');
 

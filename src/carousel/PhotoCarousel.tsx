@@ -1,7 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { imgListBig } from '@/components/photoList';
 import { focusTargetMark } from '@/platform/handOverMarks';
 
 import { atFirstPhoto, type CarouselStart } from './carouselStart';
@@ -10,6 +9,7 @@ import { FocusMark } from './FocusMark';
 import { useKeyboardPaging } from './motion/useKeyboardPaging';
 import { useStripMotion } from './motion/useStripMotion';
 import { PausePlayControl } from './PausePlayControl';
+import { imgListBig } from './photoList';
 import { Strip } from './Strip';
 import { photoIndexOf } from './stripPages';
 import { useAutoAdvance } from './useAutoAdvance';

@@ -8,11 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Photo } from '@/components/Photo';
-import type { PhotoAsset } from '@/components/photoList';
 import { Animated } from '@/platform/animated';
 
 import type { StripSpan } from './motion/stripMotion';
+import { Photo } from './Photo';
+import type { PhotoAsset } from './photoList';
 import { pageKey, pagesToDraw, photoIndexOf } from './stripPages';
 
 interface Props {

@@ -6,7 +6,7 @@ import { AppBar } from '@/components/AppBar';
 import { appBarMetrics } from '@/components/appBarMetrics';
 import { InfoPanel } from '@/components/InfoPanel';
 import { infoPanelMetrics } from '@/components/infoPanelMetrics';
-import { imgListBig } from '@/components/photoList';
+import { imgListBig } from '@/carousel/photoList';
 import { ShowcaseButton } from '@/components/ShowcaseButton';
 import { showcaseButtonMetrics } from '@/components/showcaseButtonMetrics';
 import { AppLocalizations } from '@/i18n/AppLocalizations';

@@ -14,13 +14,13 @@ import { carouselSettings, PHOTO_ASPECT_RATIO } from '@/carousel/carouselSetting
 import { focusMarkLook } from '@/carousel/focusMark';
 import { imprintLinkMetrics } from '@/components/imprintLinkMetrics';
 import { INFO_LINE_HEIGHT, infoPanelMetrics } from '@/components/infoPanelMetrics';
-import { imgListBig } from '@/components/photoList';
+import { imgListBig } from '@/carousel/photoList';
 import {
   FALLBACK_PHOTO_WIDTH,
   PHOTO_SIZES,
   photoSrcSet,
   photoVariantUrl,
-} from '@/components/photoVariants';
+} from '@/carousel/photoVariants';
 import { ARROW_SIZE, showcaseButtonMetrics } from '@/components/showcaseButtonMetrics';
 import type { AppLocalizations, TextKey } from '@/i18n/AppLocalizations';
 import { spokenLanguageName, type LanguageCode } from '@/i18n/locale';

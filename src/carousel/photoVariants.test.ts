@@ -1,7 +1,7 @@
 import { screenLayoutOf } from '@/layout/screenLayout';
 import type { WindowMetrics } from '@/layout/WindowMetrics';
 
-import { carouselSettings, photoWidthOf } from '@/carousel/carouselSettings';
+import { carouselSettings, photoWidthOf } from './carouselSettings';
 import { PHOTO_SIZES } from './photoVariants';
 
 interface Viewer {

@@ -9,7 +9,7 @@ import {
 import { sizeConfigOf } from '@/layout/SizeConfig';
 import type { WindowMetrics } from '@/layout/WindowMetrics';
 
-import { carouselSettings, PHOTO_ASPECT_RATIO, photoWidthOf } from '@/carousel/carouselSettings';
+import { carouselSettings, PHOTO_ASPECT_RATIO, photoWidthOf } from './carouselSettings';
 
 /**
  * The web build makes smaller copies of every photo, in WebP and in JPEG for the
