@@ -17,7 +17,7 @@ import { imgListBig } from '@/carousel/photoList';
 import { PHOTO_SIZES, photoSrcSet } from '@/carousel/photoVariants';
 import { AppLocalizations } from '@/i18n/AppLocalizations';
 import { localeOf, type LanguageCode } from '@/i18n/locale';
-import { pagesFor, webHostOf } from '@/links/pages';
+import { addressesFor, webHostOf } from '@/links/webAddresses';
 import { APP_ROOT_ID, attributeOf, elementMarks } from '@/web/firstFrame/contract';
 import { firstFrameBody, firstFrameCss } from '@/web/firstFrame/markup';
 
@@ -151,7 +151,7 @@ async function build(dist: string) {
   const boot = await bundleBoot(dist);
   const body = firstFrameBody({
     texts: { de, en },
-    links: { de: pagesFor(host, 'DE'), en: pagesFor(host, 'EN') },
+    links: { de: addressesFor(host, 'DE'), en: addressesFor(host, 'EN') },
     photos,
     logo: exportedAsset(dist, 'assets/images/norvanelogo.png'),
     arrow: exportedAsset(dist, 'assets/images/path_big.png'),

@@ -1,4 +1,4 @@
-import { webHostFrom } from './pages';
+import { webHostFrom } from './webAddresses';
 import { launchFailureMessage, UrlLauncher, type UrlOpener } from './UrlLauncher';
 
 const host = 'https://www.norvane.com';

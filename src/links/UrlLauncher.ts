@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { pagesFor, webHostFrom } from './pages';
+import { addressesFor, webHostFrom } from './webAddresses';
 import type { Link } from './useLinkProps';
 
 export const launchFailureMessage = 'could not launch the website';
@@ -28,21 +28,21 @@ export class UrlLauncher {
     host: string = configuredHost,
   ) {
     this.#host = host;
-    const german = pagesFor(host, 'DE');
-    const english = pagesFor(host, 'EN');
+    const german = addressesFor(host, 'DE');
+    const english = addressesFor(host, 'EN');
     this.refUrlEn = english.showcase;
     this.refUrlDe = german.showcase;
     this.imprintUrlDe = german.imprint;
     this.imprintUrlEn = english.imprint;
   }
 
-  /** The page for the tag as `pagesFor` picks it. Never fails itself. */
+  /** The showcase page for the tag, as `addressesFor` picks it. Never fails itself. */
   async launchRef(languageTag: string): Promise<void> {
-    this.start(pagesFor(this.#host, languageTag).showcase);
+    this.start(addressesFor(this.#host, languageTag).showcase);
   }
 
   async launchImprint(languageTag: string): Promise<void> {
-    this.start(pagesFor(this.#host, languageTag).imprint);
+    this.start(addressesFor(this.#host, languageTag).imprint);
   }
 
   /** Settles when the launch started last has been checked and opened, or has failed. */
@@ -72,7 +72,7 @@ export function linksFor(
   languageTag: string,
   host: string = configuredHost,
 ): { showcase: Link; imprint: Link } {
-  const pages = pagesFor(host, languageTag);
+  const addresses = addressesFor(host, languageTag);
   const link = (href: string, launch: (launcher: UrlLauncher) => Promise<void>): Link => ({
     href,
     async open() {
@@ -82,7 +82,7 @@ export function linksFor(
     },
   });
   return {
-    showcase: link(pages.showcase, (launcher) => launcher.launchRef(languageTag)),
-    imprint: link(pages.imprint, (launcher) => launcher.launchImprint(languageTag)),
+    showcase: link(addresses.showcase, (launcher) => launcher.launchRef(languageTag)),
+    imprint: link(addresses.imprint, (launcher) => launcher.launchImprint(languageTag)),
   };
 }

@@ -7,21 +7,21 @@ import {
   useRef,
   useState,
   type ComponentProps,
-  type ReactNode,
 } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
+import { carouselSettings } from '@/carousel/carouselSettings';
+import { PhotoCarousel, type CarouselLabels } from '@/carousel/PhotoCarousel';
 import { AppBar } from '@/components/AppBar';
 import { appBarMetrics } from '@/components/appBarMetrics';
-import { carouselSettings } from '@/carousel/carouselSettings';
 import { ImprintLink } from '@/components/ImprintLink';
 import { imprintLinkMetrics } from '@/components/imprintLinkMetrics';
 import { InfoPanel } from '@/components/InfoPanel';
 import { infoPanelMetrics } from '@/components/infoPanelMetrics';
-import { PhotoCarousel, type CarouselLabels } from '@/carousel/PhotoCarousel';
 import { ShowcaseButton } from '@/components/ShowcaseButton';
 import { showcaseButtonMetrics } from '@/components/showcaseButtonMetrics';
+import { useScreenLayout } from '@/hooks/useScreenLayout';
 import { useSplashScreen } from '@/hooks/useSplashScreen';
 import { useAppLanguage } from '@/i18n/AppLanguageProvider';
 import type { AppLocalizations } from '@/i18n/AppLocalizations';
@@ -29,13 +29,12 @@ import { english, german, localeEquals } from '@/i18n/locale';
 import { useAppLocalizations } from '@/i18n/LocalizationScope';
 import { fillIn } from '@/i18n/textFormat';
 import { isIpadModel } from '@/layout/deviceClass';
-import { useScreenLayout } from '@/hooks/useScreenLayout';
 import { isFramed } from '@/layout/screenLayout';
 import { linksFor } from '@/links/UrlLauncher';
-import { scrollerMark } from '@/platform/handOverMarks';
 import { usePlatform } from '@/platform/PlatformContext';
 import { colors } from '@/theme/colors';
 
+import { ScreenFrame } from './ScreenFrame';
 import { useCarouselStart, useScreenReady } from './screenStart';
 
 const ALL_EDGES: Edge[] = ['top', 'right', 'bottom', 'left'];
@@ -96,12 +95,7 @@ export function HomeScreen() {
   return (
     // The whole screen is the page's main content, so that a screen reader finds it all there.
     <View style={styles.window} role="main">
-      <Frame
-        browser={platform.isBrowser}
-        framed={framed}
-        width={sizeConfig.screenWidth}
-        height={sizeConfig.screenHeight}
-      >
+      <ScreenFrame framed={framed} width={sizeConfig.screenWidth} height={sizeConfig.screenHeight}>
         <SafeAreaView style={styles.page} edges={framed ? FRAME_EDGES : ALL_EDGES}>
           <AppBar
             metrics={appBarMetrics(deviceClass, sizeConfig)}
@@ -138,7 +132,7 @@ export function HomeScreen() {
             link={links.imprint}
           />
         </SafeAreaView>
-      </Frame>
+      </ScreenFrame>
     </View>
   );
 }
@@ -167,38 +161,6 @@ function CarouselAtStart({
   return <PhotoCarousel {...carousel} start={start} onReady={setReadyAt} />;
 }
 
-/**
- * The screen fills the window, or stands in a frame in its middle (src/layout/frame.ts)
- * that scrolls when the window is shorter than the frame. A browser window
- * can turn from one to the other: there both are the same scroll view, as a change
- * of element would mount the screen afresh and lose its state (the strip's page, a
- * stopped slideshow, the focus).
- */
-function Frame({
-  browser,
-  framed,
-  width,
-  height,
-  children,
-}: {
-  browser: boolean;
-  framed: boolean;
-  width: number;
-  height: number;
-  children: ReactNode;
-}) {
-  if (!browser) return <View style={styles.fill}>{children}</View>;
-  return (
-    <ScrollView
-      testID="frame-scroll"
-      {...scrollerMark}
-      contentContainerStyle={framed ? styles.framedContent : styles.fill}
-    >
-      <View style={framed ? { width, height } : styles.fill}>{children}</View>
-    </ScrollView>
-  );
-}
-
 function carouselLabelsOf(texts: AppLocalizations): CarouselLabels {
   return {
     carousel: texts.translate('labelCarousel'),
@@ -212,14 +174,6 @@ const styles = StyleSheet.create({
   window: {
     flex: 1,
     backgroundColor: colors.page,
-  },
-  fill: {
-    flex: 1,
-  },
-  framedContent: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   page: {
     flex: 1,

@@ -13,7 +13,7 @@ import { AppLocalizations } from '@/i18n/AppLocalizations';
 import { english, german, type Locale } from '@/i18n/locale';
 import { layoutVariantOf } from '@/layout/layoutVariant';
 import { screenLayoutOf } from '@/layout/screenLayout';
-import { pagesFor } from '@/links/pages';
+import { addressesFor } from '@/links/webAddresses';
 import { fontFaces as webFontFaces } from '@/theme/fonts.web';
 
 import { firstFrameBody, firstFrameCss } from './markup';
@@ -101,7 +101,7 @@ async function frameBody(): Promise<string> {
   const host = 'https://www.norvane.com';
   return firstFrameBody({
     texts: { de: await table(german), en: await table(english) },
-    links: { de: pagesFor(host, 'DE'), en: pagesFor(host, 'EN') },
+    links: { de: addressesFor(host, 'DE'), en: addressesFor(host, 'EN') },
     photos: imgListBig.map(({ path }) => `/${path}`),
     logo: '/assets/images/norvanelogo.png',
     arrow: '/assets/images/path_big.png',

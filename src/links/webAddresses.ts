@@ -1,19 +1,22 @@
 /** The maker's web host, unless app.json names another (expo.extra.webHost). */
 export const defaultWebHost = 'https://www.norvane.com';
 
-/** The showcase and imprint pages, in English and German, on the maker's web host. */
-export const pagePaths = {
+/** The paths of the showcase and imprint pages, in English and German, on the web host. */
+export const addressPaths = {
   refUrlEn: '/quillon-app-redirect',
   refUrlDe: '/quillonen-app-redirect',
   imprintUrlDe: '/impressum',
   imprintUrlEn: '/imprint',
 } as const;
 
-/** The two pages for a language tag: exactly "DE" means German, any other English. */
-export function pagesFor(host: string, languageTag: string): { showcase: string; imprint: string } {
+/** The addresses of the two pages for a language tag: exactly "DE" means German, any other English. */
+export function addressesFor(
+  host: string,
+  languageTag: string,
+): { showcase: string; imprint: string } {
   return languageTag === 'DE'
-    ? { showcase: host + pagePaths.refUrlDe, imprint: host + pagePaths.imprintUrlDe }
-    : { showcase: host + pagePaths.refUrlEn, imprint: host + pagePaths.imprintUrlEn };
+    ? { showcase: host + addressPaths.refUrlDe, imprint: host + addressPaths.imprintUrlDe }
+    : { showcase: host + addressPaths.refUrlEn, imprint: host + addressPaths.imprintUrlEn };
 }
 
 /** Where the web host is configured, as a message names it. */

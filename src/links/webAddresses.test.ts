@@ -1,6 +1,6 @@
-import { defaultWebHost, pagesFor, webHostOf } from './pages';
+import { addressesFor, defaultWebHost, webHostOf } from './webAddresses';
 
-describe('pagesFor', () => {
+describe('addressesFor', () => {
   type Case = [tag: string, host: string, showcase: string, imprint: string];
   const maker = 'https://www.norvane.com';
   const staging = 'https://staging.norvane.com';
@@ -13,7 +13,7 @@ describe('pagesFor', () => {
     ['DE', staging, `${staging}/quillonen-app-redirect`, `${staging}/impressum`],
     ['EN', staging, `${staging}/quillon-app-redirect`, `${staging}/imprint`],
   ])('tag %j on %s: %s and %s', (tag, host, showcase, imprint) => {
-    expect(pagesFor(host, tag)).toEqual({ showcase, imprint });
+    expect(addressesFor(host, tag)).toEqual({ showcase, imprint });
   });
 });
 

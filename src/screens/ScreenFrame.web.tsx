@@ -1,0 +1,35 @@
+/**
+ * Web counterpart of ScreenFrame.tsx. The screen fills the window, or stands in a
+ * frame in its middle (src/layout/frame.ts) that scrolls when the window is shorter
+ * than the frame. A browser window can turn from one to the other: both are the same
+ * scroll view, as a change of element would mount the screen afresh and lose its
+ * state (the strip's page, a stopped slideshow, the focus).
+ */
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { scrollerMark } from '@/platform/handOverMarks';
+
+import type { ScreenFrameProps } from './ScreenFrame';
+
+export function ScreenFrame({ framed, width, height, children }: ScreenFrameProps) {
+  return (
+    <ScrollView
+      testID="frame-scroll"
+      {...scrollerMark}
+      contentContainerStyle={framed ? styles.framedContent : styles.fill}
+    >
+      <View style={framed ? { width, height } : styles.fill}>{children}</View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  framedContent: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
