@@ -54,8 +54,8 @@ module.exports = defineConfig([
                 '@/carousel/*',
                 '@/carousel/motion/*',
                 // The carousel's rules that the first frame follows too: plain functions.
+                '!@/carousel/carouselStart',
                 '!@/carousel/stripPages',
-                '!@/carousel/stopped',
                 '!@/carousel/motion',
                 '!@/carousel/motion/pagingKeys',
                 '!@/carousel/motion/swipe',

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { focusTargetMark } from '@/platform/handOverMarks';
 
 import { atFirstPhoto, type CarouselStart } from './carouselStart';
-import { photoWidthOf, type CarouselSettings } from './carouselSettings';
+import type { CarouselSettings } from './carouselSettings';
 import { FocusMark } from './FocusMark';
 import { useKeyboardPaging } from './motion/useKeyboardPaging';
 import { useStripMotion } from './motion/useStripMotion';
@@ -51,9 +51,11 @@ export const PhotoCarousel = memo(function PhotoCarousel({
   start = atFirstPhoto,
   onReady,
 }: Props) {
-  const { height, viewportFraction, pageMargin } = settings;
-  const slot = viewportFraction * width;
-  const strip = useStripMotion({ count, startPage: start.page, slot });
+  const strip = useStripMotion({
+    count,
+    startPage: start.page,
+    slot: settings.viewportFraction * width,
+  });
   const autoAdvance = useAutoAdvance(strip.advance, start.firstAdvanceAt, start.paused);
   const { setPause } = autoAdvance;
   useStart(start, strip, autoAdvance);
@@ -81,24 +83,18 @@ export const PhotoCarousel = memo(function PhotoCarousel({
       aria-roledescription="carousel"
       testID="carousel-region"
       {...focusTargetMark('carousel')}
-      style={[styles.region, { width, height }]}
+      style={[styles.region, { width, height: settings.height }]}
       onPointerEnter={() => setPause('hovered', true)}
       onPointerLeave={() => setPause('hovered', false)}
       {...keyProps}
     >
       <Strip
-        photos={imgListBig}
-        position={strip.position}
-        span={strip.span}
-        ahead={photos.ahead}
+        motion={strip}
+        settings={settings}
         width={width}
-        height={height}
-        slot={slot}
-        photoWidth={photoWidthOf(settings, width)}
-        pageMargin={pageMargin}
+        ahead={photos.ahead}
         photoLabel={labels.photo}
         onShown={photos.onShown}
-        panHandlers={strip.panHandlers}
       />
       {keyboardFocused && <FocusMark />}
       <PausePlayControl

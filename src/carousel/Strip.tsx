@@ -1,59 +1,44 @@
 import { useMemo } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  type Animated as AnimatedTypes,
-  type GestureResponderHandlers,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Animated } from '@/platform/animated';
 
-import type { StripSpan } from './motion/stripMotion';
+import { photoWidthOf, type CarouselSettings } from './carouselSettings';
+import type { StripMotionState } from './motion/useStripMotion';
 import { Photo } from './Photo';
-import type { PhotoAsset } from './photoList';
+import { imgListBig } from './photoList';
 import { pageKey, pagesToDraw, photoIndexOf } from './stripPages';
 
 interface Props {
-  photos: readonly PhotoAsset[];
-  /** The strip's position, in pages. */
-  position: AnimatedTypes.Value;
-  span: StripSpan;
+  /** The strip's position in pages, its span and its touch handlers (useStripMotion). */
+  motion: Pick<StripMotionState, 'position' | 'span' | 'panHandlers'>;
+  settings: CarouselSettings;
+  width: number;
   /** Whether the photo after the visible ones may load. */
   ahead: boolean;
-  width: number;
-  height: number;
-  /** The width of one page's slot. */
-  slot: number;
-  photoWidth: number;
-  pageMargin: number;
   photoLabel(index: number, count: number): string;
   /** By photo index: tells that the photo has been on the screen. */
   onShown: readonly (() => void)[];
-  panHandlers: GestureResponderHandlers;
 }
+
+const count = imgListBig.length;
 
 /** The photos of the endless strip, side by side on a track that the position moves. */
 export function Strip({
-  photos,
-  position,
-  span,
-  ahead,
+  motion: { position, span, panHandlers },
+  settings,
   width,
-  height,
-  slot,
-  photoWidth,
-  pageMargin,
+  ahead,
   photoLabel,
   onShown,
-  panHandlers,
 }: Props) {
-  const count = photos.length;
+  const { height, viewportFraction, pageMargin } = settings;
+  const slot = viewportFraction * width;
   // The track's offset in pixels follows the position in pages, so that a resize in
   // mid-slide goes on to the page it was heading for, centred at the new size.
   const translateX = useMemo(() => Animated.multiply(position, -slot), [position, slot]);
   const inset = (width - slot) / 2;
+  const photoWidth = photoWidthOf(settings, width);
   return (
     <View testID="carousel" style={[styles.strip, swipeStyle, { width, height }]} {...panHandlers}>
       <Animated.View style={[styles.track, { width: slot, height, transform: [{ translateX }] }]}>
@@ -70,7 +55,7 @@ export function Strip({
               ]}
             >
               <Photo
-                photo={photos[index]}
+                photo={imgListBig[index]}
                 width={photoWidth}
                 height={height}
                 margin={pageMargin}

@@ -1,5 +1,6 @@
 import type { DeviceClass } from '@/layout/deviceClass';
 import type { SizeConfig } from '@/layout/SizeConfig';
+import { colors } from '@/theme/colors';
 
 export interface CarouselSettings {
   height: number;
@@ -30,3 +31,15 @@ export function photoWidthOf(
 ) {
   return Math.min(height * PHOTO_ASPECT_RATIO, viewportFraction * width - 2 * pageMargin);
 }
+
+/**
+ * The look of keyboard focus on the carousel, inside its edges (on a phone they are
+ * the window's): a dark ring around a white one, each `width` px, so that one of them
+ * stands out from whatever is beside it, the white page or a dark photo. The web
+ * page's first frame draws it from here too.
+ */
+export const focusMarkLook = {
+  width: 2,
+  outer: colors.focusRing,
+  inner: colors.focusRingInner,
+} as const;

@@ -17,3 +17,12 @@ export interface CarouselStart {
 }
 
 export const atFirstPhoto: CarouselStart = { page: 0, paused: false };
+
+/**
+ * Whether the slideshow is stopped: as the user chose, once they have chosen; until
+ * then, stopped while the system asks for reduced motion. The web page's first frame
+ * decides by the same rule before the app is in.
+ */
+export function isStopped(choice: boolean | undefined, reduceMotion: boolean): boolean {
+  return choice ?? reduceMotion;
+}

@@ -9,14 +9,18 @@ import type { StripSpan } from './motion/stripMotion';
 export const LOAD_AHEAD_DELAY_MS = 1000;
 
 /** The photo a page shows: the pages go on both ways without end, a photo every `count`. */
-export const photoIndexOf = (page: number, count: number) => ((page % count) + count) % count;
+export function photoIndexOf(page: number, count: number) {
+  return ((page % count) + count) % count;
+}
 
 /**
  * A page's key: the same photo twice in one long slide gets two keys, and a page
  * keeps its key (and its image) when the strip moves back by its lap, an even number
- * of rounds (motion/lap.ts).
+ * of rounds (LAPS in motion/stripMotion.ts).
  */
-export const pageKey = (page: number, count: number) => photoIndexOf(page, 2 * count);
+export function pageKey(page: number, count: number) {
+  return photoIndexOf(page, 2 * count);
+}
 
 export interface DrawnPage {
   readonly page: number;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppActive } from '@/hooks/useAppActive';
 import { useReduceMotion } from '@/hooks/useReduceMotion';
 
-import { isStopped } from './stopped';
+import { isStopped } from './carouselStart';
 
 /** The advance period, start to start. */
 export const ADVANCE_INTERVAL_MS = 4000;

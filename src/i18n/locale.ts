@@ -11,13 +11,18 @@ export const german: Locale = { languageCode: 'de' };
 export type LanguageCode = 'de' | 'en';
 
 /** The language the app speaks for a language code: German for "de", English for any other. */
-export const languageOf = (code: string): LanguageCode => (code === 'de' ? 'de' : 'en');
+export function languageOf(code: string | undefined): LanguageCode {
+  return code === 'de' ? 'de' : 'en';
+}
 
 /** Whether a code names one of the app's languages itself. */
-export const isLanguageCode = (code: string | undefined): code is LanguageCode =>
-  code === 'de' || code === 'en';
+export function isLanguageCode(code: string | undefined): code is LanguageCode {
+  return code === 'de' || code === 'en';
+}
 
-export const localeOf = (code: LanguageCode): Locale => (code === 'de' ? german : english);
+export function localeOf(code: LanguageCode): Locale {
+  return code === 'de' ? german : english;
+}
 
 /** Each language's name in itself, as its switch speaks it. */
 export const languageNames: Readonly<Record<LanguageCode, string>> = {
@@ -26,8 +31,9 @@ export const languageNames: Readonly<Record<LanguageCode, string>> = {
 };
 
 /** What a language's switch says: its code as shown, then its name ("DE, Deutsch"). */
-export const spokenLanguageName = (code: LanguageCode): string =>
-  `${code.toUpperCase()}, ${languageNames[code]}`;
+export function spokenLanguageName(code: LanguageCode): string {
+  return `${code.toUpperCase()}, ${languageNames[code]}`;
+}
 
 /** The languages the app speaks, in order of preference. */
 export const supportedLocales: readonly Locale[] = [english, german];

@@ -24,7 +24,9 @@ export const ScreenStartContext = createContext<ScreenStart>({
 });
 
 /** Where the screen's carousel starts. */
-export const useCarouselStart = () => useContext(ScreenStartContext).carousel;
+export function useCarouselStart() {
+  return useContext(ScreenStartContext).carousel;
+}
 
 /**
  * Tells what stands before the screen the language it is ready in, at the

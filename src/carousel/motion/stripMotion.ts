@@ -13,6 +13,13 @@ import {
   VelocityTracker,
 } from './swipe';
 
+/**
+ * Rounds of photos the strip may run from its start before it moves back, while
+ * resting, so that its offsets stay small however long it runs. An even number, so
+ * that a page keeps its key (pageKey in ../stripPages.ts) when the strip moves back.
+ */
+export const LAPS = 64;
+
 /** The length of one page's timed slide: an advance's or a key's. */
 export const SLIDE_MS = 800;
 /** The quickest a released swipe settles. */

@@ -43,18 +43,24 @@ export function snapStep({ offset, dragged, velocity }: Release): Step {
 }
 
 /** How many pages a finger's travel across (px) drags the strip: forwards, to the left, positive. */
-export const draggedPages = (dx: number, slot: number) => -dx / slot;
+export function draggedPages(dx: number, slot: number) {
+  return -dx / slot;
+}
 
 /** A drag holds the strip at most one page either side of the page the swipe counts from. */
-export const clampDrag = (offset: number) => Math.max(-1, Math.min(1, offset));
+export function clampDrag(offset: number) {
+  return Math.max(-1, Math.min(1, offset));
+}
 
 /** Whether a move this far from the touch is a horizontal drag of the strip. */
-export const isHorizontalDrag = (dx: number, dy: number) =>
-  Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy);
+export function isHorizontalDrag(dx: number, dy: number) {
+  return Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy);
+}
 
 /** Whether a move this far from the touch is the page scrolling instead. */
-export const isVerticalDrag = (dx: number, dy: number) =>
-  Math.abs(dy) > DRAG_SLOP && Math.abs(dy) >= Math.abs(dx);
+export function isVerticalDrag(dx: number, dy: number) {
+  return Math.abs(dy) > DRAG_SLOP && Math.abs(dy) >= Math.abs(dx);
+}
 
 interface Sample {
   x: number;

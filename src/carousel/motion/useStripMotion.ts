@@ -6,9 +6,8 @@ import { Animated } from '@/platform/animated';
 import { usePlatform } from '@/platform/PlatformContext';
 
 import { animatedDriver } from './animatedDriver';
-import { lapOf } from './lap';
 import { stripGestures } from './stripGestures';
-import { StripMotion, type StripSpan } from './stripMotion';
+import { LAPS, StripMotion, type StripSpan } from './stripMotion';
 
 interface Options {
   /** Photos in the strip: its pages go on without end, a photo every `count`. */
@@ -24,6 +23,8 @@ interface Options {
  * a finger holds it: a thin wrapper of StripMotion (stripMotion.ts), where the rules
  * live.
  */
+export type StripMotionState = ReturnType<typeof useStripMotion>;
+
 export function useStripMotion({ count, startPage, slot }: Options) {
   const { nativeDriver } = usePlatform();
   const reduceMotion = useReduceMotion();
@@ -34,7 +35,7 @@ export function useStripMotion({ count, startPage, slot }: Options) {
     const motion = new StripMotion({
       driver: animatedDriver(position, nativeDriver),
       start: startPage,
-      lap: lapOf(count),
+      lap: LAPS * count,
       onSpan: setSpan,
     });
     const { panHandlers } = PanResponder.create(stripGestures(motion));

@@ -99,23 +99,28 @@ export const SLOT_PLACE = '--k';
 export const DRAG_OFFSET = '--drag';
 
 /** The `dataset` key of an element's name in a language. */
-export const labelMark = (code: LanguageCode) =>
-  code === 'de' ? elementMarks.labelDe : elementMarks.labelEn;
+export function labelMark(code: LanguageCode) {
+  return code === 'de' ? elementMarks.labelDe : elementMarks.labelEn;
+}
 
 /** The `dataset` key of the pause control's name: "pauseDe", "playEn"... */
-export const controlLabelMark = (stopped: boolean, code: LanguageCode) =>
-  `${stopped ? 'play' : 'pause'}${code === 'de' ? 'De' : 'En'}`;
+export function controlLabelMark(stopped: boolean, code: LanguageCode) {
+  return `${stopped ? 'play' : 'pause'}${code === 'de' ? 'De' : 'En'}`;
+}
 
 export type { FocusTarget };
 
 /** The user's choice to stop (true) or play (false), from its root mark; unset until one. */
-export const stoppedChoiceOf = (mark: string | undefined): boolean | undefined =>
-  mark === 'true' ? true : mark === 'false' ? false : undefined;
+export function stoppedChoiceOf(mark: string | undefined): boolean | undefined {
+  return mark === 'true' ? true : mark === 'false' ? false : undefined;
+}
 
 /** The attribute of a `dataset` key: "ffLanguage" is "data-ff-language". */
-export const attributeOf = (key: string): string =>
-  `data-${key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
+export function attributeOf(key: string): string {
+  return `data-${key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
+}
 
 /** The selector of the control that carries a focus target. */
-export const focusSelector = (target: FocusTarget): string =>
-  `[${attributeOf(elementMarks.focus)}="${target}"]`;
+export function focusSelector(target: FocusTarget): string {
+  return `[${attributeOf(elementMarks.focus)}="${target}"]`;
+}

@@ -10,8 +10,7 @@
 // components, the browser suite the pixels to the app.
 import { appBarMetrics } from '@/components/appBarMetrics';
 import { assetSrcSet } from '@/components/assetScales';
-import { carouselSettings, PHOTO_ASPECT_RATIO } from '@/carousel/carouselSettings';
-import { focusMarkLook } from '@/carousel/focusMark';
+import { carouselSettings, focusMarkLook, PHOTO_ASPECT_RATIO } from '@/carousel/carouselSettings';
 import { imprintLinkMetrics } from '@/components/imprintLinkMetrics';
 import { INFO_LINE_HEIGHT, infoPanelMetrics } from '@/components/infoPanelMetrics';
 import { imgListBig } from '@/carousel/photoList';

@@ -15,7 +15,7 @@ import {
   snapStep,
   VelocityTracker,
 } from '@/carousel/motion/swipe';
-import { isStopped } from '@/carousel/stopped';
+import { isStopped } from '@/carousel/carouselStart';
 import { languageOf } from '@/i18n/locale';
 
 import {
@@ -66,7 +66,7 @@ const reducedMotion = () =>
   window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 function showStopped(control: Element, stopped: boolean) {
-  const code = languageOf(html.dataset[rootMarks.language] ?? '');
+  const code = languageOf(html.dataset[rootMarks.language]);
   const label = control.getAttribute(attributeOf(controlLabelMark(stopped, code)));
   if (label) control.setAttribute('aria-label', label);
 }

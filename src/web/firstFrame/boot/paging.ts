@@ -45,8 +45,7 @@ function labelPhoto(strip: HTMLElement, image: HTMLImageElement, index: number, 
   const en = fillIn(strip.dataset[elementMarks.photoLabelEn] ?? '', values);
   image.dataset[labelMark('de')] = de;
   image.dataset[labelMark('en')] = en;
-  const language = languageOf(document.documentElement.dataset[rootMarks.language] ?? '');
-  image.alt = language === 'de' ? de : en;
+  image.alt = languageOf(document.documentElement.dataset[rootMarks.language]) === 'de' ? de : en;
 }
 
 export function showPagesInFirstFrame() {

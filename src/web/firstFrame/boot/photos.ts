@@ -4,7 +4,9 @@ import { attributeOf, elementMarks, FIRST_FRAME_ID, SLOT_CLASS } from '@/web/fir
  * An address without its extension: the part that the build's copies of a photo
  * ("001.<hash>-720w.webp" for "001.<hash>.jpg") share with it.
  */
-export const fileStem = (uri: string) => uri.replace(/\.[^./]+$/, '');
+export function fileStem(uri: string) {
+  return uri.replace(/\.[^./]+$/, '');
+}
 
 /**
  * A photo of the static first frame that failed (photoMarks.ts) is fetched again once

@@ -1,4 +1,4 @@
-import { isStopped } from './stopped';
+import { isStopped } from './carouselStart';
 
 describe('whether the slideshow is stopped', () => {
   test.each([
