@@ -78,7 +78,7 @@ module.exports = defineConfig([
   },
   {
     // The app never loads the first script's modules: they ran before it, in a bundle
-    // of their own. What both sides share is src/web/firstFrameContract.ts.
+    // of their own. What both sides share is src/web/firstFrame/contract.ts.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts', 'index.web.ts'],
     ignores: ['src/web/firstFrame/boot/**'],
     rules: {

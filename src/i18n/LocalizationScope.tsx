@@ -43,18 +43,19 @@ export function LocalizationScope({
 }) {
   const [table, setTable] = useState<AppLocalizations | null>(null);
   const latestLoad = useRef(0);
-  const current = useRef({ delegate, onUnavailable, table });
+  // The latest props and table, which a load reads without restarting for them.
+  const latest = useRef({ delegate, onUnavailable, table });
   const { languageCode, countryCode } = delegate.resolve(locale);
 
   useEffect(() => {
-    current.current = { delegate, onUnavailable, table };
+    latest.current = { delegate, onUnavailable, table };
   }, [delegate, onUnavailable, table]);
 
   useEffect(() => {
     const target: Locale = { languageCode, countryCode };
-    const shown = current.current.table;
+    const shown = latest.current.table;
     const load = ++latestLoad.current;
-    const loader = current.current.delegate;
+    const loader = latest.current.delegate;
     loader.load(target).then(
       (loaded) => {
         // The whole screen renders anew with its texts: in slices, not in one go.
@@ -64,7 +65,7 @@ export function LocalizationScope({
         console.error(`Could not load the "${languageCode}" texts:`, error);
         if (load !== latestLoad.current) return;
         const fallback = shown?.locale ?? (localeEquals(target, english) ? null : english);
-        if (fallback) current.current.onUnavailable(fallback);
+        if (fallback) latest.current.onUnavailable(fallback);
         else setTable(loader.unloaded(english));
       },
     );

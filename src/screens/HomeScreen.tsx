@@ -141,7 +141,7 @@ export function HomeScreen() {
  * The carousel at the screen's start, and whether the screen is ready: the start
  * page's photo on the screen and the rest `laidOut` (the panel fitted to the text, all
  * in the language chosen). The splash, or the web page's first frame, gives way to
- * it. The start (the frame's page, until it goes) and the strip's readiness, which
+ * it. The start (the first frame's page, until it goes) and the strip's readiness, which
  * changes with each advance, render this part and the strip again, not the screen.
  */
 function CarouselAtStart({

@@ -1,4 +1,4 @@
-/** What the page asks of its service worker (src/web/boot/serviceWorker.ts sends them). */
+/** What the page asks of its service worker (src/web/firstFrame/boot/serviceWorker.ts sends them). */
 
 /**
  * A new version that waits may take over: the page that asks has every file it

@@ -34,7 +34,7 @@ export interface StripDriver {
    * there, never for a slide that was stopped.
    */
   slide(to: number, duration: number, arrived: () => void): void;
-  /** Stops a slide where the strip is and tells where that is (the UI thread a frame later). */
+  /** Stops a slide where the strip is and tells where that is (the UI thread, a paint later). */
   stop(at?: (position: number) => void): void;
 }
 
@@ -152,7 +152,7 @@ export class StripMotion {
     });
   };
 
-  /** Once the pages are drawn for `page`, the strip follows a lap shift in the same frame. */
+  /** Once the pages are drawn for `page`, the strip follows a lap shift in the same paint. */
   rendered(page: number) {
     if (this.lapShift === 0 || page !== this.span.page) return;
     this.lapShift = 0;
@@ -294,7 +294,7 @@ export class StripMotion {
     }
     // A slide overtaken (keys pressed in a row) goes on from where the strip is, and
     // the pages it left behind are no longer drawn. In JavaScript the driver tells at
-    // once; the apps' UI thread would tell a frame later, but they have no keys.
+    // once; the apps' UI thread would tell a paint later, but they have no keys.
     this.options.driver.stop((at) => {
       if (move !== this.moves) return;
       this.show({ page: to, low: Math.min(Math.floor(at), to), high: Math.max(Math.ceil(at), to) });

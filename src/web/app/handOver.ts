@@ -70,14 +70,14 @@ export const firstFrame = {
     return () => document.removeEventListener(CHANGE_EVENT, onChange);
   },
   handOver() {
-    const shown = document.getElementById(FIRST_FRAME_ID);
-    if (!shown) return;
+    const element = document.getElementById(FIRST_FRAME_ID);
+    if (!element) return;
     const focused = document.activeElement
       ?.closest(`[${focusAttribute}]`)
       ?.getAttribute(focusAttribute);
-    const scrolled = shown.scrollTop;
-    forgetPhotos(shown);
-    shown.remove();
+    const scrolled = element.scrollTop;
+    forgetPhotos(element);
+    element.remove();
     document.documentElement.classList.remove(FIRST_FRAME_ID);
     const root = document.getElementById(APP_ROOT_ID);
     const scroller = root?.querySelector<HTMLElement>(`[${attributeOf(elementMarks.scroll)}]`);

@@ -170,7 +170,7 @@ const declarations = (properties: Record<string, string>, base: Record<string, s
     .map(([name, value]) => `--${name}: ${value};`)
     .join(' ');
 
-/** What the frame has before its first script marks a variant: a phone's sizes. */
+/** What the first frame has before its first script marks a variant: a phone's sizes. */
 const baseVariant = variantProperties('widePhone', 430);
 
 const layoutAttribute = attributeOf(rootMarks.layout);
@@ -191,7 +191,7 @@ const variantRule = ([deviceClass, width]: readonly [DeviceClass, number]) =>
   `html[${layoutAttribute}="${layoutVariantOf(deviceClass, width)}"] { ${declarations(variantProperties(deviceClass, width), baseVariant)} }`;
 
 /**
- * The faces the frame's texts name: until photo 001 is in, only the stand-in the first
+ * The faces the first frame's texts name: until photo 001 is in, only the stand-in the first
  * script picked for this system; from then on the face, then that stand-in. The page's
  * own face is the light one, so that nothing looks up the browser's default font
  * before the first paint.
@@ -221,7 +221,7 @@ function faceRules(): string {
 }
 
 /**
- * The frame's rules mirror the boxes react-native-web makes of the app's views:
+ * The first frame's rules mirror the boxes react-native-web makes of the app's views:
  * flex columns that do not shrink, texts that wrap and are not resized.
  */
 export function firstFrameCss(): string {
@@ -364,7 +364,7 @@ function photoSlot(inputs: FirstFrameInputs, index: number, k: number): string {
 
 /**
  * Every photo's address and path, and its label in each language, for the first
- * script to page the frame with (src/web/boot/paging.ts).
+ * script to page the first frame with (boot/paging.ts).
  */
 function photoAttributes({ photos, texts }: FirstFrameInputs): string {
   const paths = imgListBig.map((photo) => photo.path).join(' ');

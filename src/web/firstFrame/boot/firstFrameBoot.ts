@@ -1,7 +1,7 @@
 /**
  * The web page's second script, which the first (firstFrameHead.ts) starts once the
  * static first frame (../markup.ts) is parsed and photo 001 drawn.
- * It labels the frame in the page's language and, until the app takes over
+ * It labels the first frame in the page's language and, until the app takes over
  * (src/web/app/handOver.ts), keeps what the user does to it: a language picked, pages
  * moved, the slideshow stopped, a drag of the photos, which follows the finger to its
  * lift. It starts the rest of the page. The build bundles it apart from the app

@@ -1,17 +1,17 @@
 /**
  * The one script that runs before the web page's first paint: small and render-blocking
  * at the end of <head> (the build bundles it, scripts/web-build/boot.ts). The static
- * first frame (scripts/web-build/firstFrame.ts) is HTML and CSS, but two of its facts
- * are not in the window's size alone: the language, picked from the browser's
- * languages the way the app picks it, and the layout variant the app will choose,
- * which also takes the user agent (an iPad, a desktop browser). Both are marks on the
- * root element, set here so that the first paint is already right; set later, they
- * would change the frame under the eye and shift its layout. It marks which local face
- * stands in for the faces on this system (src/web/standIns.ts), and the frame's
- * photos as they come (photoMarks.ts), and holds back until photo 001 is drawn what
- * would share the line with it or the main thread with its paint: the faces' files and
- * the frame's second script (firstFrameBoot.ts: all the rest the frame does, keeping
- * what the user does to it, then starting the app).
+ * first frame (../markup.ts) is HTML and CSS, but two of its facts are not in the
+ * window's size alone: the language, picked from the browser's languages the way the
+ * app picks it, and the layout variant the app will choose, which also takes the user
+ * agent (an iPad, a desktop browser). Both are marks on the root element, set here so
+ * that the first paint is already right; set later, they would change the first frame
+ * under the eye and shift its layout. It marks which local face stands in for the
+ * faces on this system (src/web/standIns.ts), and the first frame's photos as they
+ * come (photoMarks.ts), and holds back until photo 001 is drawn what would share the
+ * line with it or the main thread with its paint: the faces' files and the second
+ * script (firstFrameBoot.ts: all the rest the first frame does, keeping what the user
+ * does to it, then starting the app).
  */
 import { AppLanguage } from '@/i18n/AppLanguage';
 import { browserLocaleName } from '@/i18n/locale';

@@ -7,10 +7,10 @@ export const FIRST_PHOTO_WAIT_MS = 3000;
 const FRAME_WAIT_MS = 1000;
 
 /**
- * Calls `then` once, after the frame that draws photo 001 (or once it failed, or is
+ * Calls `then` once, after the paint that draws photo 001 (or once it failed, or is
  * late). Nothing else the page loads shares the line with the photo or the main thread
- * with its first paint: what waits for it starts here. A page in the background draws
- * no frame, so it starts at once there.
+ * with its first paint: what waits for it starts here. A page in the background does
+ * not paint, so it starts at once there.
  */
 export function whenFirstPhotoIsDrawn(then: () => void) {
   let done = false;

@@ -4,7 +4,7 @@ import { rootMarks } from '@/web/firstFrame/contract';
 const SHOWN_FACES = ['16px Norvane-Light', '16px Norvane-Bold'];
 
 /**
- * Fetches the faces the frame shows and only then lets its texts name them: each file
+ * Fetches the faces the first frame shows and only then lets its texts name them: each file
  * is decoded in a task of its own as it arrives, and the texts are laid out again once,
  * with both in, rather than all of it in one long task. A face that fails is named all
  * the same: its stand-in goes on showing.

@@ -1,5 +1,5 @@
 /**
- * The short notice of the static first frame (scripts/web-build/firstFrame.ts) that says
+ * The short notice of the static first frame (../markup.ts) that says
  * the page could not load completely and offers a reload. It shows while a script
  * has failed a few times in a row, and goes with the first frame once the app is in.
  */

@@ -3,9 +3,9 @@ import { elementMarks, FIRST_FRAME_ID, SLOT_CLASS } from '@/web/firstFrame/contr
 /**
  * A photo of the static first frame shows once it is in (data-loaded on its slot),
  * over a neutral placeholder in its box until then; one that fails to load shows the
- * failed placeholder (data-failed; scripts/web-build/firstFrame.ts draws both), never
+ * failed placeholder (data-failed; ../markup.ts draws both), never
  * the browser's empty or broken image. The first script marks them from before the
- * frame is parsed, so that photo 001 shows in the first paint with no other script.
+ * first frame is parsed, so that photo 001 shows in the first paint with no other script.
  */
 const slotOf = (target: EventTarget | null) =>
   target instanceof HTMLImageElement

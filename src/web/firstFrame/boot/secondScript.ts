@@ -2,8 +2,8 @@ import { loadScript } from './loadScript';
 import { withRetries } from './retry';
 
 /**
- * Loads the frame's second script (firstFrameBoot.ts) once the frame is parsed, trying
- * a failed load again as the app's scripts are.
+ * Loads the second script (firstFrameBoot.ts) once the first frame is parsed, trying a
+ * failed load again as the app's scripts are.
  */
 export function loadSecondScript(address: string) {
   let told = false;
