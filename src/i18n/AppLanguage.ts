@@ -1,4 +1,11 @@
-import { english, german, languageOf, localeEquals, localeOf, type Locale } from './locale';
+import {
+  english,
+  german,
+  languageOfLocaleName,
+  localeEquals,
+  localeOf,
+  type Locale,
+} from './locale';
 
 type Listener = () => void;
 
@@ -14,8 +21,7 @@ export class AppLanguage {
    * device reports no locale.
    */
   async fetchLocale(readLocaleName: () => string): Promise<void> {
-    const [language] = readLocaleName().split('_');
-    this.appLocal = localeOf(languageOf(language));
+    this.appLocal = localeOf(languageOfLocaleName(readLocaleName()));
   }
 
   /**

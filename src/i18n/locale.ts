@@ -15,6 +15,11 @@ export function languageOf(code: string | undefined): LanguageCode {
   return code === 'de' ? 'de' : 'en';
 }
 
+/** The language the app speaks for an operating system's locale name ("de_AT"). */
+export function languageOfLocaleName(name: string): LanguageCode {
+  return languageOf(name.split('_')[0]);
+}
+
 /** Whether a code names one of the app's languages itself. */
 export function isLanguageCode(code: string | undefined): code is LanguageCode {
   return code === 'de' || code === 'en';

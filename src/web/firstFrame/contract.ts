@@ -61,12 +61,12 @@ export const rootMarks = {
 
 /** Marks on elements, as `dataset` keys. */
 export const elementMarks = {
+  /** The marks by which the hand-over finds the app's controls and scroller. */
+  ...handOverMarkKeys,
   /** A language button of the first frame, with its language code. */
   choice: 'ffChoice',
-  focus: handOverMarkKeys.focus,
   /** The first frame's strip, on which the second script follows swipes. */
   swipe: 'ffSwipe',
-  scroll: handOverMarkKeys.scroll,
   /** The notice's reload button. */
   reload: 'ffReload',
   /** An element's name in German and in English; the first script sets the one shown. */

@@ -13,8 +13,7 @@
  * script (firstFrameBoot.ts: all the rest the first frame does, keeping what the user
  * does to it, then starting the app).
  */
-import { AppLanguage } from '@/i18n/AppLanguage';
-import { browserLocaleName } from '@/i18n/locale';
+import { browserLocaleName, languageOfLocaleName } from '@/i18n/locale';
 import { isDesktopUserAgent, isIpadBrowser } from '@/layout/deviceClass';
 import { layoutVariantOf } from '@/layout/layoutVariant';
 import { screenLayoutOf } from '@/layout/screenLayout';
@@ -71,11 +70,16 @@ function markLayout() {
 const standIn = standInOf(navigator.userAgent);
 if (standIn !== 'arial') html.dataset[rootMarks.standIn] = standIn;
 keepToPolicy();
-const language = new AppLanguage();
-// A browser that names no language gets English, as the app gives it.
-language.fetchLocale(() => browserLocaleName(navigator)).catch(() => undefined);
-html.dataset[rootMarks.language] = language.appLocal.languageCode;
-html.lang = language.appLocal.languageCode;
+const language = (() => {
+  try {
+    return languageOfLocaleName(browserLocaleName(navigator));
+  } catch {
+    // A browser that names no language gets English, as the app gives it.
+    return 'en';
+  }
+})();
+html.dataset[rootMarks.language] = language;
+html.lang = language;
 markLayout();
 window.addEventListener('resize', markLayout);
 markFirstFramePhotos();
