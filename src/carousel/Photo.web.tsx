@@ -3,7 +3,7 @@
  * copy that fits the screen (photoVariants.ts) and the static first frame's photos
  * are the very same requests. Until the photo is drawn, its box shows a neutral
  * placeholder, never an empty or broken image; one that fails to load shows the
- * failed placeholder and is fetched again (usePhotoRetry.ts).
+ * failed placeholder and is fetched again (src/hooks/usePhotoRetry.ts).
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 

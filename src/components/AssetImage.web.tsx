@@ -2,7 +2,7 @@
  * Web counterpart of AssetImage.tsx: a plain <img> with the asset's densities, as
  * the static first frame has it, so the two show the same pixels. One that fails to
  * load leaves its label in its box, in the app's face, never the browser's broken
- * image, and is fetched again as a photo is (usePhotoRetry.ts).
+ * image, and is fetched again as a photo is (src/hooks/usePhotoRetry.ts).
  */
 import { colors } from '@/theme/colors';
 import { fontFaces, webFontStack } from '@/theme/fontFaces';

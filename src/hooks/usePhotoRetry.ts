@@ -1,7 +1,7 @@
 /**
- * A photo that failed to load shows a placeholder (Photo.web.tsx) and is fetched
- * again when the browser is back online, or when its placeholder next comes into
- * view after being out of it. Each new try is a new attempt number, which the photo
+ * A photo that failed to load shows a placeholder (src/carousel/Photo.web.tsx) and is
+ * fetched again when the browser is back online, or when its placeholder next comes
+ * into view after being out of it. Each new try is a new attempt number, which the photo
  * takes as its key, so that the browser asks for it afresh.
  */
 import { useCallback, useEffect, useState } from 'react';

@@ -89,14 +89,14 @@ export class StripMotion {
   private onHold: (held: boolean) => void = () => undefined;
 
   private span: StripSpan;
-  /** What the running slide is, if one runs. */
+  /** The kind of slide under way, if any. */
   private sliding: 'timed' | 'swipe' | null = null;
   /**
    * Counts moves: a slide that was overtaken, or a stop's answer that comes after a
    * newer move, is stale and does nothing. The one place that filters them.
    */
   private moves = 0;
-  /** Pages the strip moved back by while resting, not yet drawn by the pages. */
+  /** How far the strip moved back by whole laps, until the pages are drawn at the new place. */
   private lapShift = 0;
 
   /** Where the finger touched down, while one is down. */
