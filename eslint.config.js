@@ -29,8 +29,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The page's first script (src/web/firstFrame/boot/) is bundled apart and runs before the
-    // first paint: none of the app, and none of React, in it.
+    // The first frame's scripts (src/web/firstFrame/boot/) are bundled apart and run
+    // before the app: none of the app, and none of React, in them.
     files: ['src/web/firstFrame/boot/**/*.ts'],
     rules: {
       'no-restricted-imports': [
