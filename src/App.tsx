@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import type { Locale } from '@/i18n/locale';
 import { LocalizationScope } from '@/i18n/LocalizationScope';
 import { PlatformProvider, usePlatform } from '@/platform/PlatformContext';
 import type { PlatformServices } from '@/platform/PlatformServices';
+import { SystemStatusBar } from '@/platform/SystemStatusBar';
 import { HandOver } from '@/screens/HandOver';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { FontsContext, useNorvaneFonts } from '@/theme/fonts';
@@ -33,7 +33,7 @@ export function App({ appLanguage, services }: Props) {
       <AppLanguageProvider appLanguage={appLanguage}>
         <FontsContext.Provider value={fonts === 'loaded'}>
           <SafeAreaProvider>
-            <StatusBar style="dark" />
+            <SystemStatusBar />
             <TextTables>
               <HandOver>
                 <HomeScreen />

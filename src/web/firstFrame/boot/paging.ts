@@ -11,14 +11,13 @@ import {
   attributeOf,
   CHANGE_EVENT,
   elementMarks,
-  FIRST_FRAME_ID,
   labelMark,
   rootMarks,
   SLOT_CLASS,
   SLOT_PLACE,
 } from '@/web/firstFrame/contract';
 
-import { fileStem } from './photos';
+import { fileStem, firstFrameStrip } from './photos';
 
 const ADDRESSES = [
   'srcset',
@@ -51,10 +50,7 @@ function labelPhoto(strip: HTMLElement, image: HTMLImageElement, index: number, 
 export function showPagesInFirstFrame() {
   const shown = new Map<HTMLElement, number>();
   document.addEventListener(CHANGE_EVENT, () => {
-    const strip = document.querySelector<HTMLElement>(
-      `#${FIRST_FRAME_ID} [${attributeOf(elementMarks.photos)}]`,
-    );
-    const photos = strip?.dataset[elementMarks.photos]?.split(' ') ?? [];
+    const { strip, photos } = firstFrameStrip();
     if (!strip || photos.length === 0) return;
     const count = photos.length;
     const current = photoIndexOf(

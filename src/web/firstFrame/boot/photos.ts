@@ -8,6 +8,14 @@ export function fileStem(uri: string) {
   return uri.replace(/\.[^./]+$/, '');
 }
 
+/** The first frame's strip, and every photo's exported address on it in the carousel's order. */
+export function firstFrameStrip() {
+  const strip = document.querySelector<HTMLElement>(
+    `#${FIRST_FRAME_ID} [${attributeOf(elementMarks.photos)}]`,
+  );
+  return { strip, photos: strip?.dataset[elementMarks.photos]?.split(' ') ?? [] };
+}
+
 /**
  * A photo of the static first frame that failed (photoMarks.ts) is fetched again once
  * the browser is back online. Paging gives a slot new addresses, which fetches it again too.
