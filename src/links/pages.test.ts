@@ -1,4 +1,4 @@
-import { defaultWebHost, pagesFor, webHostOf } from './pages';
+import { defaultWebHost, pagesFor, storePagesFor, webHostOf } from './pages';
 
 describe('pagesFor', () => {
   type Case = [tag: string, host: string, showcase: string, imprint: string];
@@ -14,6 +14,17 @@ describe('pagesFor', () => {
     ['EN', staging, `${staging}/quillon-app-redirect`, `${staging}/imprint`],
   ])('tag %j on %s: %s and %s', (tag, host, showcase, imprint) => {
     expect(pagesFor(host, tag)).toEqual({ showcase, imprint });
+  });
+});
+
+describe('storePagesFor', () => {
+  const staging = 'https://staging.norvane.com';
+  test.each([
+    ['DE', `${staging}/quillonen-app-redirect`, `${staging}/impressum`, `${staging}/datenschutz`],
+    ['EN', `${staging}/quillon-app-redirect`, `${staging}/imprint`, `${staging}/privacy`],
+  ])('tag %j: the showcase, the imprint and the privacy policy on the host', (tag, ...pages) => {
+    const [marketing, support, privacyPolicy] = pages;
+    expect(storePagesFor(staging, tag)).toEqual({ marketing, support, privacyPolicy });
   });
 });
 

@@ -16,6 +16,20 @@ export function pagesFor(host: string, languageTag: string): { showcase: string;
     : { showcase: host + pagePaths.refUrlEn, imprint: host + pagePaths.imprintUrlEn };
 }
 
+/**
+ * The store listings' addresses on the same host: the showcase page as the marketing
+ * page, the imprint (the maker's contact details) as the support page, and the privacy
+ * policy, which the stores ask for and the app itself never opens.
+ */
+export function storePagesFor(
+  host: string,
+  languageTag: string,
+): { marketing: string; support: string; privacyPolicy: string } {
+  const { showcase, imprint } = pagesFor(host, languageTag);
+  const privacyPath = languageTag === 'DE' ? '/datenschutz' : '/privacy';
+  return { marketing: showcase, support: imprint, privacyPolicy: host + privacyPath };
+}
+
 /** Where the web host is configured, as a message names it. */
 const WEB_HOST_KEY = 'app.json: expo.extra.webHost';
 
