@@ -27,10 +27,7 @@ function markedVariants(): Set<string> {
     for (const isDesktopBrowser of [false, true]) {
       for (let width = 200; width <= 3000; width += 7) {
         for (let height = 200; height <= 2000; height += 50) {
-          const layout = screenLayoutOf({ width, height }, isIpad, {
-            isBrowser: true,
-            isDesktopBrowser,
-          });
+          const layout = screenLayoutOf({ width, height }, isIpad, { isDesktopBrowser });
           variants.add(layoutVariantOf(layout.deviceClass, layout.sizeConfig.screenWidth));
         }
       }

@@ -96,12 +96,7 @@ export function HomeScreen() {
   return (
     // The whole screen is the page's main content, so that a screen reader finds it all there.
     <View style={styles.window} role="main">
-      <Frame
-        browser={platform.isBrowser}
-        framed={framed}
-        width={sizeConfig.screenWidth}
-        height={sizeConfig.screenHeight}
-      >
+      <Frame framed={framed} width={sizeConfig.screenWidth} height={sizeConfig.screenHeight}>
         <SafeAreaView style={styles.page} edges={framed ? FRAME_EDGES : ALL_EDGES}>
           <AppBar
             metrics={appBarMetrics(deviceClass, sizeConfig)}
@@ -169,29 +164,28 @@ function CarouselAtStart({
 
 /**
  * The screen fills the window, or stands in a frame in its middle (src/layout/frame.ts)
- * that scrolls when the window is shorter than the frame. A browser window
- * can turn from one to the other: there both are the same scroll view, as a change
- * of element would mount the screen afresh and lose its state (the strip's page, a
- * stopped slideshow, the focus).
+ * that scrolls when the window is shorter than the frame. Any window can turn from
+ * one to the other (a turn, a fold, split screen): both are the same scroll view, as
+ * a change of element would mount the screen afresh and lose its state (the strip's
+ * page, a stopped slideshow, the focus).
  */
 function Frame({
-  browser,
   framed,
   width,
   height,
   children,
 }: {
-  browser: boolean;
   framed: boolean;
   width: number;
   height: number;
   children: ReactNode;
 }) {
-  if (!browser) return <View style={styles.fill}>{children}</View>;
   return (
     <ScrollView
       testID="frame-scroll"
       {...scrollerMark}
+      // iOS would otherwise bounce a screen that fits.
+      alwaysBounceVertical={false}
       contentContainerStyle={framed ? styles.framedContent : styles.fill}
     >
       <View style={framed ? { width, height } : styles.fill}>{children}</View>

@@ -59,7 +59,7 @@ const isIpad = isIpadBrowser(navigator.userAgent, navigator.maxTouchPoints);
 const isDesktopBrowser = isDesktopUserAgent(navigator.userAgent, navigator.maxTouchPoints);
 
 function markLayout() {
-  const layout = screenLayoutOf(windowSize(), isIpad, { isBrowser: true, isDesktopBrowser });
+  const layout = screenLayoutOf(windowSize(), isIpad, { isDesktopBrowser });
   html.dataset[rootMarks.layout] = layoutVariantOf(
     layout.deviceClass,
     layout.sizeConfig.screenWidth,
