@@ -168,6 +168,9 @@ const plistSchemes = (info) =>
 
 const sameList = (actual, expected) => JSON.stringify(actual ?? null) === JSON.stringify(expected);
 
+/** The window changes a turn, a fold, split screen or a free window bring. */
+const RESIZE_CHANGES = ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout'];
+
 const outside = (values, allowed) => values.filter((value) => !allowed.includes(value));
 
 const listed = (values) => (values.length > 0 ? values.join(', ') : 'none');
@@ -191,6 +194,14 @@ export async function checkNativeProject(root, overrides = {}) {
   expect(
     activity?.$['android:screenOrientation'] === 'portrait',
     'Android activity starts in portrait',
+  );
+  // Android 16 turns and resizes the app on large screens, in split screen and free
+  // windows: the activity takes each change itself, so the screen keeps its photo and
+  // language instead of starting again.
+  const handled = (activity?.$['android:configChanges'] ?? '').split('|');
+  expect(
+    RESIZE_CHANGES.every((change) => handled.includes(change)),
+    `Android activity handles ${RESIZE_CHANGES.join(', ')} itself`,
   );
   const httpsQuery = asArray(manifest.manifest.queries).some((queries) =>
     asArray(queries.intent).some(

@@ -278,6 +278,12 @@ describe('check:native', () => {
       /sign with the release signing config/,
     ],
     [
+      'an activity restarted by a resize (Android)',
+      manifest,
+      (t) => t.replace(/(android:configChanges="[^"]*)\|screenSize/, '$1'),
+      /handles orientation, screenSize, smallestScreenSize, screenLayout itself/,
+    ],
+    [
       'a landscape phone (Android)',
       manifest,
       (t) =>
