@@ -13,9 +13,17 @@ export async function launch({ outside, netLog }) {
     args: [...CHROMIUM_ARGS, ...(netLog ? [`--log-net-log=${netLog}`] : [])],
   });
 
-  async function open({ width, height, reducedMotion }) {
+  // `device`: a touch device's screen, scale and user agent, which only Chromium emulates here.
+  async function open({ width, height, reducedMotion, device }) {
     const context = await browser.newContext({
       viewport: { width, height },
+      ...(device && {
+        screen: { width, height },
+        deviceScaleFactor: device.scale,
+        userAgent: device.userAgent,
+        isMobile: true,
+        hasTouch: true,
+      }),
       locale: 'en-US',
       reducedMotion: reducedMotion ? 'reduce' : 'no-preference',
     });

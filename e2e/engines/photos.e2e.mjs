@@ -4,9 +4,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { ENGINE, engineForFile, PHONE, slideStarts, TABLET, watchSlideStarts } from './suite.mjs';
+import {
+  appShown,
+  ENGINE,
+  engineForFile,
+  PHONE,
+  slideStarts,
+  TABLET,
+  watchSlideStarts,
+} from './suite.mjs';
 
-const { withPage } = engineForFile();
+const { withPage, engine: engineOfFile } = engineForFile();
 
 const PHOTO = /^\/assets\/.*\/(\d{3})\.[0-9a-f]+-(\d+)w\.(webp|jpg)$/;
 
@@ -46,5 +54,56 @@ describe(`the photos in ${ENGINE}`, () => {
           'photos fetched in more than one copy',
         );
       }));
+  }
+});
+
+const IPAD =
+  'Mozilla/5.0 (iPad; CPU OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
+
+describe(`the photos of an upright iPad in ${ENGINE}`, () => {
+  for (const size of [
+    { width: 820, height: 1180 },
+    { width: 744, height: 1133 },
+  ]) {
+    it(
+      `at ${size.width} x ${size.height}, 2x, are no copy wider than 1.1 times their box's device pixels`,
+      // Screens, scales and touch are emulated only in Chromium.
+      { skip: ENGINE !== 'chromium' && 'no device emulation in this engine' },
+      () => {
+        // The page's own requests: the gateway notes those of every test in the file.
+        const from = engineOfFile().gateway.requests.length;
+        return withPage(
+          { ...size, device: { scale: 2, userAgent: IPAD } },
+          async (page, engine) => {
+            await appShown(page);
+            // The app's photo 001, drawn: its box is every photo's.
+            const shown = await page.waitFor(
+              () => {
+                const image = [...document.querySelectorAll('#root img')].find(
+                  (each) => each.complete && /\/001\.[^/]*$/.test(each.currentSrc),
+                );
+                return (
+                  image && { box: image.getBoundingClientRect().width, scale: devicePixelRatio }
+                );
+              },
+              null,
+              'photo 001 drawn by the app',
+            );
+            assert.equal(shown.scale, 2);
+            const widths = engine.gateway.requests
+              .slice(from)
+              .map(({ path }) => path.match(PHOTO))
+              .filter(Boolean)
+              .map(([, photo, width]) => ({ photo, width: Number(width) }));
+            assert.ok(widths.length > 0, 'no photo fetched');
+            assert.deepEqual(
+              widths.filter(({ width }) => width > shown.box * shown.scale * 1.1),
+              [],
+              `copies wider than 1.1 x ${shown.box} px x ${shown.scale}`,
+            );
+          },
+        );
+      },
+    );
   }
 });
