@@ -13,7 +13,7 @@ export async function launch({ outside, netLog }) {
     args: [...CHROMIUM_ARGS, ...(netLog ? [`--log-net-log=${netLog}`] : [])],
   });
 
-  // `device`: a touch device's screen, scale and user agent, which only Chromium emulates here.
+  // `device`: a touch device's scale and user agent, its screen the window's size.
   async function open({ width, height, reducedMotion, device }) {
     const context = await browser.newContext({
       viewport: { width, height },

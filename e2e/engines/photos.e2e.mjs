@@ -61,14 +61,15 @@ const IPAD =
   'Mozilla/5.0 (iPad; CPU OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
 
 describe(`the photos of an upright iPad in ${ENGINE}`, () => {
-  for (const size of [
-    { width: 820, height: 1180 },
-    { width: 744, height: 1133 },
+  // The iPad's layout: photos 39.4 % of the window wide.
+  for (const [size, box] of [
+    [{ width: 820, height: 1180 }, 323.08],
+    [{ width: 744, height: 1133 }, 293.14],
   ]) {
     it(
       `at ${size.width} x ${size.height}, 2x, are no copy wider than 1.1 times their box's device pixels`,
-      // Screens, scales and touch are emulated only in Chromium.
-      { skip: ENGINE !== 'chromium' && 'no device emulation in this engine' },
+      // The suite emulates a device's screen, scale and user agent in Chromium and Firefox.
+      { skip: ENGINE === 'webkit' && 'no device emulation in this engine' },
       () => {
         // The page's own requests: the gateway notes those of every test in the file.
         const from = engineOfFile().gateway.requests.length;
@@ -90,6 +91,7 @@ describe(`the photos of an upright iPad in ${ENGINE}`, () => {
               'photo 001 drawn by the app',
             );
             assert.equal(shown.scale, 2);
+            assert.ok(Math.abs(shown.box - box) < 0.5, `a box of ${shown.box} px, not the iPad's`);
             const widths = engine.gateway.requests
               .slice(from)
               .map(({ path }) => path.match(PHOTO))
