@@ -39,7 +39,11 @@ const start = (outside, reducedMotion, device) =>
       ...firefoxPrefs(outside.port),
       'intl.accept_languages': 'en-US, en',
       'ui.prefersReducedMotion': reducedMotion ? 1 : 0,
-      ...(device && { 'general.useragent.override': device.userAgent }),
+      ...(device && {
+        'general.useragent.override': device.userAgent,
+        // A touch screen's: a coarse pointer that does not hover.
+        'ui.primaryPointerCapabilities': 1,
+      }),
     },
   });
 

@@ -82,6 +82,14 @@ describe('the photos’ sizes', () => {
     ['a small desktop window', { width: 1000, height: 800 }, false, desktop, 1],
     ['a tall desktop window', { width: 1280, height: 1300 }, false, desktop, 1],
     ['a portrait screen', { width: 1080, height: 1920 }, false, desktop, 1],
+    // As wide as a 12.9-inch iPad's screen, but with a mouse.
+    [
+      'an upright desktop window on a 1024 px screen',
+      { width: 1024, height: 1280 },
+      false,
+      desktop,
+      1,
+    ],
     ['a laptop', { width: 1366, height: 650 }, false, desktop, 1],
     ['a desktop window narrower than an iPad', { width: 1040, height: 700 }, false, desktop, 1],
     ['a full HD screen', { width: 1920, height: 1080 }, false, desktop, 1.3],

@@ -79,7 +79,8 @@ function boundedEntries(when: string, tall: Length, least: Length, slot: Length)
  * - A landscape window 1024 px wide or more is an iPad's (the window's own height)
  *   or a desktop's tablet frame (its fixed height), whichever is taller; the photo is
  *   bound by the carousel's height or by its slot.
- * - An upright window on an iPad's screen is the iPad's, its photo bound by its slot.
+ * - An upright window on an iPad's screen, with no mouse, is the iPad's, its photo
+ *   bound by its slot; a desktop's screen of that width has a mouse.
  * - A window 600 px wide or more with a mouse is a desktop's phone frame, of a
  *   fixed size.
  * - Anything else is a phone's screen, as tall as the window or its sideways frame,
@@ -110,7 +111,7 @@ export const PHOTO_SIZES = (() => {
   );
   const ipadUpright = IPAD_UPRIGHT_WIDTHS.map(
     (width) =>
-      `(orientation: portrait) and (device-width: ${width}px) ${cssOf(length(slot('tablet'), 'vw'))}`,
+      `(orientation: portrait) and (hover: none) and (device-width: ${width}px) ${cssOf(length(slot('tablet'), 'vw'))}`,
   );
   const desktopPhone = `(min-width: ${DESKTOP_FRAME_MIN_WIDTH}px) and (hover: hover) ${cssOf(
     length(photoAt('widePhone', DESKTOP_PHONE_FRAME), 'px'),
