@@ -109,3 +109,37 @@ describe(`the photos of an upright iPad in ${ENGINE}`, () => {
     );
   }
 });
+
+describe(`the photos the worker keeps in ${ENGINE}`, () => {
+  it(
+    'are each fetched once: the worker keeps those the page already holds without asking again',
+    // The worker can take a photo the page fetched before it only from the HTTP cache,
+    // and only Firefox's profile has one here: Playwright's routes turn Chromium's off,
+    // and WebKitGTK's automation session has none (the page's own `fetch` with
+    // `cache: 'force-cache'` goes to the network in both).
+    { skip: ENGINE !== 'firefox' && 'no HTTP cache in this engine’s test session' },
+    () => {
+      const from = engineOfFile().gateway.requests.length;
+      return withPage(PHONE, async (page, engine) => {
+        await page.waitFor(
+          async () =>
+            navigator.serviceWorker.controller !== null &&
+            (await (await caches.open('photos')).keys()).length >= 14,
+          null,
+          'all 14 photos kept by the worker',
+          60_000,
+        );
+        const fetched = engine.gateway.requests
+          .slice(from)
+          .map(({ path }) => path.match(PHOTO)?.[1])
+          .filter(Boolean);
+        assert.equal(new Set(fetched).size, 14, `photos fetched: ${fetched}`);
+        assert.deepEqual(
+          fetched.filter((photo, at) => fetched.indexOf(photo) !== at),
+          [],
+          'photos fetched again',
+        );
+      });
+    },
+  );
+});
