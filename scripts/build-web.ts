@@ -98,6 +98,28 @@ function addCompileHints(dist: string) {
   }
 }
 
+/** All the page's JavaScript, the worker's too, as the server sends it (gzip -9). */
+const SCRIPT_BUDGET_BYTES = 150 * 1024;
+
+/** Stops the build when the page's scripts together outgrow their budget; prints each. */
+function checkScriptBudget(dist: string) {
+  const scripts = [...filesIn(dist)]
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => ({ file, size: gzipSync(readFileSync(file), { level: 9 }).length }));
+  const total = scripts.reduce((sum, { size }) => sum + size, 0);
+  for (const { file, size } of scripts) {
+    console.log(`  ${(size / 1024).toFixed(1)} KiB gzip  ${file.slice(dist.length + 1)}`);
+  }
+  console.log(
+    `  ${(total / 1024).toFixed(1)} KiB gzip of JavaScript in all, of ${SCRIPT_BUDGET_BYTES / 1024}`,
+  );
+  if (total > SCRIPT_BUDGET_BYTES) {
+    throw new Error(
+      `the page's JavaScript is ${(total / 1024).toFixed(1)} KiB gzip, over its ${SCRIPT_BUDGET_BYTES / 1024} KiB`,
+    );
+  }
+}
+
 const contentHash = (text: string) => createHash('md5').update(text).digest('hex');
 
 /**
@@ -194,6 +216,9 @@ async function build(dist: string) {
   step('Writing the service worker');
   const kept = await writeServiceWorker(dist, photos.length);
   console.log(`  ${kept.count} files kept for offline use, ${(kept.size / 1024).toFixed(0)} KB`);
+
+  step('Weighing the scripts');
+  checkScriptBudget(dist);
 
   step('Compressing');
   precompress(dist);

@@ -2,7 +2,7 @@
 // over the three drivers, so that each test is written once:
 //   goto(url), reload()        start a navigation; the test then waits for a state
 //   evaluate(fn, arg)          runs fn(arg) in the page, gives its (JSON) result
-//   waitFor(fn, arg, what)     until fn(arg) gives a true value, polled
+//   waitFor(fn, arg, what)     until fn(arg) gives a true value, polled; gives that value
 //   key(name)                  a key press: 'Tab', 'Shift+Tab', 'Enter', ' ', 'ArrowRight'
 //   pointer(steps)             one mouse gesture: { move: [x, y] }, { down }, { up }, { pause: ms }
 //   screenshot()               a PNG of the page's viewport
@@ -80,7 +80,8 @@ export async function startEngine(name, { netLog } = {}) {
         let last;
         for (;;) {
           try {
-            if (await page.evaluate(fn, arg)) return;
+            const value = await page.evaluate(fn, arg);
+            if (value) return value;
           } catch (error) {
             // A page that is still navigating has no document to ask yet.
             last = error;

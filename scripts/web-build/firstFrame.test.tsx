@@ -145,6 +145,9 @@ describe('the static first frame and the components', () => {
     expect(declarations('#first-frame .t')['font-family']).toBe('var(--face-300)');
     const bold = declarations('html[data-ff-language="de"] #first-frame [data-ff-choice="de"]');
     expect(bold['font-family']).toBe('var(--face-700)');
+    // WebKitGTK looks a stand-in up in the weight the text asks for.
+    expect(bold['font-weight']).toBe('700');
+    expect(declarations('#first-frame .t')['font-weight']).toBe('300');
     const once = declarations('html[data-ff-fonts]');
     expect([once['--face-300'], once['--face-700']]).toEqual([
       webFontFaces[300],

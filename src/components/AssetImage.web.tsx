@@ -38,6 +38,7 @@ export function AssetImage({ source, scales, style = {}, fit, label, labelSize }
           whiteSpace: 'nowrap',
           color: colors.text,
           fontFamily: webFontStack(fontFaces[700]),
+          fontWeight: 700,
           fontSize: labelSize,
         }}
       >

@@ -72,6 +72,18 @@ describe('automatic advance', () => {
     expect(advance).toHaveBeenCalledTimes(3);
   });
 
+  it('advances at the first frame at or after the due time when the timer comes late', async () => {
+    const { advance, elapse } = renderTimer();
+    await act(async () => undefined);
+    // The clock runs 100 ms ahead of the timers, the frames on time.
+    jest.setSystemTime(Date.now() + 100);
+    elapse(3899);
+    expect(advance).not.toHaveBeenCalled();
+    // Within a frame of the due time, not at the timer 100 ms after it.
+    elapse(20);
+    expect(advance).toHaveBeenCalledTimes(1);
+  });
+
   it('skips the advances a timer missed when it fires a period late or more', async () => {
     const { advance, elapse } = renderTimer();
     await act(async () => undefined);

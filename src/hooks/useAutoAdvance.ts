@@ -6,6 +6,9 @@ import { useReduceMotion } from './useReduceMotion';
 /** The advance period, start to start. */
 export const ADVANCE_INTERVAL_MS = 4000;
 
+/** How long before an advance is due its frames are watched. */
+const FRAME_WATCH_MS = 300;
+
 type Pause = 'held' | 'hovered' | 'focused';
 
 export interface AutoAdvance {
@@ -47,23 +50,40 @@ export function useAutoAdvance(
     fresh.current = false;
     if (!running) return undefined;
     let timeout: ReturnType<typeof setTimeout> | undefined;
+    let watch: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined;
+    const cancel = () => {
+      clearTimeout(timeout);
+      clearTimeout(watch);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = undefined;
+    };
     const at = (due: number) => {
-      timeout = setTimeout(
-        () => {
-          advance();
-          // Due a period after this one was due, not after it came: a timer that
-          // fires late does not push the next one. One a period late or more skips
-          // the advances it missed rather than making up for them.
-          const now = Date.now();
-          let next = due + ADVANCE_INTERVAL_MS;
-          while (next <= now) next += ADVANCE_INTERVAL_MS;
-          at(next);
-        },
-        Math.max(0, due - Date.now()),
-      );
+      const fire = () => {
+        cancel();
+        advance();
+        // Due a period after this one was due, not after it came: a timer that
+        // fires late does not push the next one. One a period late or more skips
+        // the advances it missed rather than making up for them.
+        const now = Date.now();
+        let next = due + ADVANCE_INTERVAL_MS;
+        while (next <= now) next += ADVANCE_INTERVAL_MS;
+        at(next);
+      };
+      timeout = setTimeout(fire, Math.max(0, due - Date.now()));
+      // Firefox runs a timer up to a few hundred ms late while frames are drawn, and
+      // frames on time: from shortly before the due time, the first frame at or after
+      // it advances too, whichever comes first.
+      const watchFrames = () => {
+        frame = requestAnimationFrame(() => {
+          if (Date.now() >= due) fire();
+          else watchFrames();
+        });
+      };
+      watch = setTimeout(watchFrames, Math.max(0, due - FRAME_WATCH_MS - Date.now()));
     };
     at(first && firstDueAt !== undefined ? firstDueAt : Date.now() + ADVANCE_INTERVAL_MS);
-    return () => clearTimeout(timeout);
+    return cancel;
   }, [running, advance, firstDueAt, covered]);
 
   const setPause = useCallback((reason: Pause, paused: boolean) => {
