@@ -60,12 +60,15 @@ interface Sample {
  * it lifts has no speed, however fast it moved before.
  */
 export class VelocityTracker {
+  // Stryker disable next-line ArrayDeclaration: a sample with no time is never within the window
   private samples: Sample[] = [];
 
   add(x: number, time: number): void {
     this.samples.push({ x, time });
     const since = time - VELOCITY_WINDOW_MS;
-    while (this.samples.length > 2 && this.samples[0].time < since) this.samples.shift();
+    // The newest sample is never older than the window, so some sample always stays.
+    // Stryker disable next-line ConditionalExpression: trimming only bounds the memory; velocity() reads the window alone
+    while (this.samples[0].time < since) this.samples.shift();
   }
 
   /** px/ms towards larger x, measured up to `now`, the lift. */
@@ -79,6 +82,7 @@ export class VelocityTracker {
   }
 
   reset(): void {
+    // Stryker disable next-line ArrayDeclaration: a sample with no time is never within the window
     this.samples = [];
   }
 }
