@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PlatformProvider } from '@/platform/PlatformContext';
 import type { CarouselStart } from '@/screens/screenStart';
@@ -55,7 +54,7 @@ function renderCarousel(
   const slotOf = () => props.settings.viewportFraction * props.width;
   const insetOf = () => (props.width - slotOf()) / 2;
   /** Where a photo's slot starts across the carousel, px. */
-  const leftOf = (photo: ReactTestInstance) => {
+  const leftOf = (photo: Found) => {
     let box = photo.parent;
     while (
       box &&
@@ -84,7 +83,7 @@ function renderCarousel(
       .UNSAFE_getAllByType(Photo)
       .map((photo) => ({
         page: Math.round((leftOf(photo) - offset() - insetOf()) / slotOf()),
-        load: photo.props.load as boolean,
+        load: photo.props.load === true,
       }))
       .sort((a, b) => a.page - b.page);
   /** The pages any part of which is on the screen. */
@@ -108,7 +107,10 @@ function renderCarousel(
   return { view, elapse, shown, offset, drawn, inView, resize, restart };
 }
 
-const translateXOf = (node: ReactTestInstance) => {
+/** An element the testing library found. */
+type Found = ReturnType<typeof screen.getByTestId>;
+
+const translateXOf = (node: Found) => {
   const { transform } = StyleSheet.flatten(node.props.style) as ViewStyle;
   const [{ translateX }] = transform as [{ translateX: number }];
   return translateX;
@@ -176,7 +178,7 @@ function finger(elapse: (ms: number) => void) {
     second: (xs: number[]) => act(() => fireEvent(strip(), 'responderStart', at(xs))),
     up: (x: number, gap = 0) => act(() => fireEvent(strip(), 'responderRelease', at([x], gap))),
     /** The system asks for the touch (a scroll); true if the strip lets it go. */
-    request: () => fireEvent(strip(), 'responderTerminationRequest', at([0])) as boolean,
+    request: (): unknown => fireEvent(strip(), 'responderTerminationRequest', at([0])),
     /** The system takes the touch away. */
     takenAway: () => act(() => fireEvent(strip(), 'responderTerminate', at([0]))),
   };
