@@ -33,8 +33,10 @@ export interface Release {
  */
 export function snapStep({ offset, dragged, velocity }: Release): Step {
   const direction = Math.sign(dragged) as Step;
+  // Stryker disable next-line ArithmeticOperator: a division by ±1, and with no direction no test of the speed below can pass
   const speed = velocity * direction;
-  if (direction !== 0 && speed >= FLICK_SPEED) return direction;
+  // With no direction the speed is 0: no flick.
+  if (speed >= FLICK_SPEED) return direction;
   if (Math.abs(offset) >= 1 / 2) return Math.sign(offset) as Step;
   if (Math.abs(offset) >= 1 / 3 && Math.sign(offset) === direction && speed >= MOVING_SPEED) {
     return direction;

@@ -154,6 +154,40 @@ describe('the strip by keys and the advance', () => {
     expect(view()).toEqual({ page: 3, low: 3, high: 3 });
   });
 
+  test.each([
+    ['ahead of it', 3.4, { page: 3, low: 3, high: 4 }],
+    ['short of it', 2.6, { page: 3, low: 2, high: 3 }],
+  ])('draws the pages under a finger that holds it %s after a jump', (_name, at, drawn) => {
+    const { motion, view } = strip();
+    motion.jumpTo(3, at);
+    expect(view()).toEqual(drawn);
+  });
+
+  it('follows a lap shift only once the pages are drawn for the page it shifted to', () => {
+    const { motion, driver } = strip({ lap: 3 });
+    motion.go(1);
+    motion.rendered(1);
+    driver.progress(0.3);
+    // Pages drawn for a page with no lap shift due leave the slide alone.
+    expect(driver.position).toBeCloseTo(0.3);
+    motion.go(2);
+    driver.arrive();
+    motion.rendered(2);
+    expect(driver.position).toBe(3);
+    motion.rendered(0);
+    expect(driver.position).toBe(0);
+  });
+
+  it('takes no key while a finger drags it, and a key that pages by nothing moves nothing', () => {
+    const { motion, driver, swipe } = strip();
+    motion.go(0);
+    expect(driver.slides).toEqual([]);
+    swipe(0.4, { lift: false, steps: 12, gap: 30 });
+    motion.go(1);
+    expect(driver.slides).toEqual([]);
+    expect(driver.position).toBeCloseTo(0.4);
+  });
+
   it('jumps with the system reduced motion, with no slide', () => {
     const { motion, driver, view, swipe } = strip({ reduceMotion: true });
     motion.go(1);
@@ -222,6 +256,68 @@ describe('the strip under a finger', () => {
     swipe(0.15);
     driver.arrive();
     expect(driver.position).toBe(2);
+  });
+
+  it('a slow drag of 35 % while it settles from a swipe goes on to the page it was heading to', () => {
+    const { driver, swipe } = strip();
+    swipe(0.15);
+    driver.progress(0.3);
+    swipe(0.35, { held: true, steps: 12, gap: 30 });
+    driver.arrive();
+    expect(driver.position).toBe(1);
+  });
+
+  it('counts the travel the lift itself brings', () => {
+    const { motion, driver, swipe } = strip();
+    swipe(0.4, { lift: false, steps: 12, gap: 30 });
+    // The last 20 % come with the lift, after a rest: 60 % held still goes on.
+    motion.lift({ x: 489 - 60, y: 100, time: 1000 });
+    driver.arrive();
+    expect(driver.position).toBe(1);
+  });
+
+  it('caught in a slide back, draws a page on each side of the page it counts from', () => {
+    const { motion, driver, swipe, view } = strip({ start: 5 });
+    motion.go(-1);
+    driver.progress(0.3);
+    swipe(0.1, { lift: false });
+    expect(view()).toEqual({ page: 5, low: 3, high: 6 });
+  });
+
+  it('draws again only when what it shows changes', () => {
+    const { driver, swipe, views } = strip();
+    swipe(0.15);
+    driver.arrive();
+    expect(views).toEqual([
+      { page: 0, low: -1, high: 1 },
+      { page: 1, low: -1, high: 1 },
+      { page: 1, low: 1, high: 1 },
+    ]);
+  });
+
+  it('moves nothing under a finger before it knows its width', () => {
+    const { motion, driver, swipe } = strip();
+    motion.configure(0, false, jest.fn());
+    swipe(0.4, { lift: false });
+    expect(driver.position).toBe(0);
+  });
+
+  it('pages once a finger that wavered within the slop drags across', () => {
+    const { motion, driver } = strip();
+    motion.press({ x: 500, y: 100, time: 0 }, 1);
+    motion.move({ x: 504, y: 103, time: 16 }, 1);
+    motion.move({ x: 440, y: 100, time: 32 }, 1);
+    motion.move({ x: 380, y: 100, time: 48 }, 1);
+    expect(motion.dragging).toBe(true);
+    expect(driver.position).toBeCloseTo(0.6);
+  });
+
+  it('two fingers that touch down together move nothing', () => {
+    const { motion, driver } = strip();
+    motion.press({ x: 200, y: 100, time: 0 }, 2);
+    motion.move({ x: 100, y: 100, time: 16 }, 2);
+    motion.lift({ x: 100, y: 100, time: 32 });
+    expect([driver.position, driver.slides]).toEqual([0, []]);
   });
 
   it('a slow drag while it settles from a swipe counts the finger alone', () => {
@@ -359,6 +455,13 @@ describe('the strip when the driver tells where it stopped a frame later', () =>
     expect(driver.position).toBe(5);
   });
 
+  it('caught at rest, draws a page on each side before it is told where it stopped', () => {
+    const { motion, view } = strip({ lateStop: true });
+    motion.press({ x: 500, y: 100, time: 0 }, 1);
+    motion.move({ x: 489, y: 100, time: 16 }, 1);
+    expect(view()).toEqual({ page: 0, low: -1, high: 1 });
+  });
+
   it('lifted before it is told where the drag began, settles on the page it was heading to', () => {
     const { motion, driver, view } = strip({ start: 5, lateStop: true });
     motion.go(1);
@@ -378,6 +481,7 @@ describe('the strip when the driver tells where it stopped a frame later', () =>
     motion.jumpTo(3, 3.4);
     motion.slideTo(3);
     motion.go(1);
+    driver.frame();
     driver.frame();
     expect(driver.slides).toEqual([{ from: 3.4, to: 4, duration: 800 }]);
   });
@@ -401,8 +505,10 @@ describe('the strip when the driver tells where it stopped a frame later', () =>
     motion.go(1);
     driver.progress(0.5);
     motion.go(1);
+    motion.go(1);
+    const slides = driver.slides.length;
     motion.dispose();
     driver.frame();
-    expect(driver.slides).toHaveLength(1);
+    expect(driver.slides).toHaveLength(slides);
   });
 });
