@@ -181,6 +181,16 @@ function finger(elapse: (ms: number) => void) {
     request: (): unknown => fireEvent(strip(), 'responderTerminationRequest', at([0])),
     /** The system takes the touch away. */
     takenAway: () => act(() => fireEvent(strip(), 'responderTerminate', at([0]))),
+    /** Whether a move from `from` to `to` of a touch another view holds makes the strip take it. */
+    claims: ([fromX, fromY]: number[], [toX, toY]: number[]): unknown => {
+      const event = at([toX], 16, { y: toY });
+      for (const touch of event.touchHistory.touchBank) {
+        touch.previousPageX = fromX;
+        touch.previousPageY = fromY;
+      }
+      fireEvent(strip(), 'moveShouldSetResponderCapture', event);
+      return fireEvent(strip(), 'moveShouldSetResponder', event);
+    },
   };
 }
 
@@ -328,6 +338,47 @@ describe('the photo strip', () => {
     elapse(1000);
     expect(offset()).toBe(0);
     expect(shown()).toBe('Photo 1 of 14');
+  });
+
+  test.each([
+    ['across', [230, 290], true],
+    ['up', [205, 260], false],
+    ['within the slop', [208, 300], false],
+  ])('takes over a touch another view holds when it moves %s: %s', async (_name, to, takes) => {
+    const { elapse } = renderCarousel();
+    await act(async () => undefined);
+    expect(finger(elapse).claims([200, 300], to)).toBe(takes);
+  });
+
+  test.each([
+    ['a move', 'move'],
+    ['the lift', 'up'],
+  ] as const)('takes %s with no place on the screen as none', async (_name, which) => {
+    const { elapse, offset, shown } = renderCarousel();
+    await act(async () => undefined);
+    const touch = finger(elapse);
+    touch.down(300);
+    for (let step = 1; step <= 8; step += 1) touch.move([300 - step * 30], 16);
+    const held = offset();
+    if (which === 'move') {
+      touch.move([NaN], 16);
+      expect(offset()).toBe(held);
+      touch.up(60, 8);
+    } else touch.up(NaN, 8);
+    // Dragged 68 %: it goes on to photo 2.
+    elapse(1000);
+    expect(shown()).toBe('Photo 2 of 14');
+  });
+
+  it('takes a touch-down with no place on the screen as no touch: nothing moves or holds', async () => {
+    const { elapse, shown } = renderCarousel();
+    await act(async () => undefined);
+    const touch = finger(elapse);
+    touch.down(NaN);
+    for (let step = 1; step <= 8; step += 1) touch.move([300 - step * 30], 16);
+    expect(shown()).toBe('Photo 1 of 14');
+    elapse(4000 - 8 * 16 + 800);
+    expect(shown()).toBe('Photo 2 of 14');
   });
 
   test.each([

@@ -103,6 +103,32 @@ describe('automatic advance', () => {
     expect(advance).toHaveBeenCalledTimes(2);
   });
 
+  it('skips the advance it missed when it fires exactly a period late', async () => {
+    const { advance, elapse } = renderTimer();
+    await act(async () => undefined);
+    jest.setSystemTime(Date.now() + 4000);
+    elapse(4000);
+    elapse(0);
+    expect(advance).toHaveBeenCalledTimes(1);
+    elapse(3999);
+    expect(advance).toHaveBeenCalledTimes(1);
+    elapse(1);
+    expect(advance).toHaveBeenCalledTimes(2);
+  });
+
+  it('comes a period after the last due time when the clock was set back meanwhile', async () => {
+    const { advance, elapse } = renderTimer();
+    await act(async () => undefined);
+    elapse(3000);
+    jest.setSystemTime(Date.now() - 1000);
+    elapse(1000);
+    expect(advance).toHaveBeenCalledTimes(1);
+    elapse(4999);
+    expect(advance).toHaveBeenCalledTimes(1);
+    elapse(1);
+    expect(advance).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps its rhythm through re-renders', async () => {
     const { advance, view, elapse, Harness } = renderTimer();
     await act(async () => undefined);
