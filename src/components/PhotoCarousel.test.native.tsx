@@ -299,6 +299,8 @@ describe('the photo strip', () => {
     const touch = finger(elapse);
     touch.down(300);
     for (let step = 1; step <= 6; step += 1) touch.move([300 - step * 40], 16);
+    // The strip follows the finger from the first move past the slop.
+    expect(offset()).toBeCloseTo(-200, 6);
     touch.move([40, 320], 16, fingers);
     touch.move([0, 360], 16, fingers);
     touch.up(0, 8);
@@ -333,7 +335,10 @@ describe('the photo strip', () => {
     touch.down(300);
     moves.forEach((fingers, step) => touch.move([300 - 40 * (step + 1)], 16, fingers));
     expect(touch.request()).toBe(letsGo);
-    if (!letsGo) return;
+    if (!letsGo) {
+      expect(offset()).toBeCloseTo(-40, 6);
+      return;
+    }
     touch.takenAway();
     elapse(1000);
     expect(offset()).toBe(0);
@@ -341,10 +346,10 @@ describe('the photo strip', () => {
   });
 
   test.each([
-    ['across', [230, 290], true],
-    ['up', [205, 260], false],
-    ['within the slop', [208, 300], false],
-  ])('takes over a touch another view holds when it moves %s: %s', async (_name, to, takes) => {
+    ['a move across takes it', [230, 290], true],
+    ['a move up leaves it', [205, 260], false],
+    ['a move within the slop leaves it', [208, 300], false],
+  ])('of a touch another view holds, %s', async (_name, to, takes) => {
     const { elapse } = renderCarousel();
     await act(async () => undefined);
     expect(finger(elapse).claims([200, 300], to)).toBe(takes);
