@@ -500,15 +500,16 @@ describe('the strip when the driver tells where it stopped a frame later', () =>
     expect(view()).toEqual({ page: 3, low: 0, high: 3 });
   });
 
-  it('starts no slide once it is gone', () => {
+  // Two keys leave a stop unanswered; a third slides at once, leaving the second's answer behind.
+  test.each([2, 3])('stops and starts no slide once it is gone, after %i keys in a row', (keys) => {
     const { motion, driver } = strip({ lateStop: true });
     motion.go(1);
     driver.progress(0.5);
-    motion.go(1);
-    motion.go(1);
+    for (let key = 2; key <= keys; key += 1) motion.go(1);
     const slides = driver.slides.length;
     motion.dispose();
     driver.frame();
     expect(driver.slides).toHaveLength(slides);
+    expect(driver.sliding).toBe(false);
   });
 });
