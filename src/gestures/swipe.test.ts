@@ -65,22 +65,22 @@ describe('where a released swipe lands', () => {
   });
 });
 
-describe('which way a finger drags', () => {
-  type Case = [string, number, number, 'strip' | 'page' | 'neither'];
+describe('who a finger drags', () => {
+  type Case = [string, 'the strip' | 'the page' | 'neither', number, number];
   test.each<Case>([
-    ['11 px across', -11, 0, 'strip'],
-    ['10 px across, within the slop', 10, 0, 'neither'],
-    ['across with a little drift down', 30, 12, 'strip'],
-    ['a diagonal mostly down', 12, 30, 'page'],
-    ['a diagonal mostly up, back', -20, -40, 'page'],
-    ['an even diagonal', 20, -20, 'page'],
-    ['11 px down', 0, 11, 'page'],
-    ['10 px up, within the slop', 3, -10, 'neither'],
-    ['down with a little drift across', 12, 40, 'page'],
-  ])('%s: the %s', (_name, dx, dy, owner) => {
+    ['11 px across', 'the strip', -11, 0],
+    ['10 px across, within the slop', 'neither', 10, 0],
+    ['across with a little drift down', 'the strip', 30, 12],
+    ['a diagonal mostly down', 'the page', 12, 30],
+    ['a diagonal mostly up, back', 'the page', -20, -40],
+    ['an even diagonal', 'the page', 20, -20],
+    ['11 px down', 'the page', 0, 11],
+    ['10 px up, within the slop', 'neither', 3, -10],
+    ['down with a little drift across', 'the page', 12, 40],
+  ])('%s: %s', (_name, owner, dx, dy) => {
     expect([isHorizontalDrag(dx, dy), isVerticalDrag(dx, dy)]).toEqual([
-      owner === 'strip',
-      owner === 'page',
+      owner === 'the strip',
+      owner === 'the page',
     ]);
   });
 });
