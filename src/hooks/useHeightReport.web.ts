@@ -19,6 +19,7 @@ export function useHeightReport(onHeight: (height: number) => void) {
     );
     observer.observe(element);
     return () => observer.disconnect();
+    // Stryker disable next-line ArrayDeclaration: a list that never changes, as the empty one
   }, []);
   return { ref };
 }

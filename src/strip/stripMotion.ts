@@ -191,6 +191,7 @@ export class StripMotion {
   }
 
   private travel({ x, y, time }: TouchPoint) {
+    // Stryker disable next-line ObjectLiteral: it runs only while a finger is down
     const touch = this.touch ?? { x, y };
     this.tracker.add(x, time);
     return { dx: x - touch.x, dy: y - touch.y };
