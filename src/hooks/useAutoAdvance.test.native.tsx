@@ -55,6 +55,25 @@ describe('automatic advance', () => {
     },
   );
 
+  // On the web the first advance is due 4 s after the first photo showed, which may be
+  // before the app runs; only that first one may come sooner than a period.
+  test.each(['held', 'hovered', 'focused'] as const)(
+    'with its first advance due from the first photo, comes a full period after a hold while %s ends',
+    async (reason) => {
+      const { advance, current, elapse } = renderTimer(fakePlatform(), Date.now() + 1000);
+      await act(async () => undefined);
+      elapse(1000);
+      expect(advance).toHaveBeenCalledTimes(1);
+      act(() => current.value!.setPause(reason, true));
+      elapse(6000);
+      act(() => current.value!.setPause(reason, false));
+      elapse(3999);
+      expect(advance).toHaveBeenCalledTimes(1);
+      elapse(1);
+      expect(advance).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('keeps to its due times: a timer that fires late does not push the next one', async () => {
     const { advance, elapse } = renderTimer();
     await act(async () => undefined);
@@ -91,6 +110,32 @@ describe('automatic advance', () => {
     elapse(4000);
     expect(advance).toHaveBeenCalledTimes(1);
     elapse(3699);
+    expect(advance).toHaveBeenCalledTimes(1);
+    elapse(1);
+    expect(advance).toHaveBeenCalledTimes(2);
+  });
+
+  it('skips the advance it missed when it fires exactly a period late', async () => {
+    const { advance, elapse } = renderTimer();
+    await act(async () => undefined);
+    jest.setSystemTime(Date.now() + 4000);
+    elapse(4000);
+    elapse(0);
+    expect(advance).toHaveBeenCalledTimes(1);
+    elapse(3999);
+    expect(advance).toHaveBeenCalledTimes(1);
+    elapse(1);
+    expect(advance).toHaveBeenCalledTimes(2);
+  });
+
+  it('comes a period after the last due time when the clock was set back meanwhile', async () => {
+    const { advance, elapse } = renderTimer();
+    await act(async () => undefined);
+    elapse(3000);
+    jest.setSystemTime(Date.now() - 1000);
+    elapse(1000);
+    expect(advance).toHaveBeenCalledTimes(1);
+    elapse(4999);
     expect(advance).toHaveBeenCalledTimes(1);
     elapse(1);
     expect(advance).toHaveBeenCalledTimes(2);

@@ -86,20 +86,26 @@ export function useAutoAdvance(
     return cancel;
   }, [running, advance, firstDueAt, covered]);
 
-  const setPause = useCallback((reason: Pause, paused: boolean) => {
-    setPauses((current) => {
-      if (current.has(reason) === paused) return current;
-      const next = new Set(current);
-      if (paused) next.add(reason);
-      else next.delete(reason);
-      return next;
-    });
-  }, []);
+  const setPause = useCallback(
+    (reason: Pause, paused: boolean) => {
+      setPauses((current) => {
+        // Stryker disable next-line ConditionalExpression: a new set of the same reasons renders once more and changes nothing
+        if (current.has(reason) === paused) return current;
+        const next = new Set(current);
+        if (paused) next.add(reason);
+        else next.delete(reason);
+        return next;
+      });
+    },
+    // Stryker disable next-line ArrayDeclaration: a list that never changes, as the empty one
+    [],
+  );
 
   const toggleStopped = useCallback(
     () => setChoice((current) => !(current ?? reduceMotion)),
     [reduceMotion],
   );
+  // Stryker disable next-line ArrayDeclaration: a list that never changes, as the empty one
   const setStopped = useCallback((value: boolean) => setChoice(value), []);
 
   return { running, stopped, setPause, toggleStopped, setStopped };

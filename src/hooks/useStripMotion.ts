@@ -86,6 +86,7 @@ export function useStripMotion({ count, startPage, slot, onHold }: Options) {
     [motion, slot, reduceMotion, onHold],
   );
   useLayoutEffect(() => motion.rendered(view.page), [motion, view.page]);
+  // Stryker disable next-line ArrowFunction,ArrayDeclaration: as the strip's Animated.View goes, its value is detached, which stops the slide as well; motion never changes
   useEffect(() => () => motion.dispose(), [motion]);
   return {
     position: strip.position,
