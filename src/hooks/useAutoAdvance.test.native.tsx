@@ -118,9 +118,10 @@ describe('automatic advance', () => {
   it('skips the advance it missed when it fires exactly a period late', async () => {
     const { advance, elapse } = renderTimer();
     await act(async () => undefined);
+    elapse(3999);
+    // The clock leaps a period ahead just before the timer fires, past the frames' watch.
     jest.setSystemTime(Date.now() + 4000);
-    elapse(4000);
-    elapse(0);
+    elapse(1);
     expect(advance).toHaveBeenCalledTimes(1);
     elapse(3999);
     expect(advance).toHaveBeenCalledTimes(1);
