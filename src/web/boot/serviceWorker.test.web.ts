@@ -1,6 +1,6 @@
 import { MessageChannel as NodeMessageChannel } from 'node:worker_threads';
 
-import { MEND_PRECACHE, TAKE_OVER } from '@/worker/messages';
+import { MEND_PRECACHE, STILL_SETTLED, TAKE_OVER } from '@/worker/messages';
 
 import { startServiceWorker } from './serviceWorker';
 
@@ -13,8 +13,14 @@ beforeAll(() => {
  * The browser's service worker container with one registration, a new version
  * waiting in it; the active worker answers the page's asks once the test lets it.
  */
+/** The ports the page hands the waiting version, closed after each test. */
+const handed: MessagePort[] = [];
+
 function fakeContainer() {
-  const waiting = { postMessage: jest.fn(), state: 'installed' };
+  const waiting = {
+    postMessage: jest.fn((_message: unknown, ports: MessagePort[] = []) => handed.push(...ports)),
+    state: 'installed',
+  };
   const replies: MessagePort[] = [];
   const active = {
     postMessage: jest.fn((_message: unknown, ports: MessagePort[]) => replies.push(ports[0])),
@@ -49,6 +55,7 @@ function setVisibility(state: DocumentVisibilityState) {
 }
 
 afterEach(() => {
+  for (const port of handed.splice(0)) port.close();
   Reflect.deleteProperty(navigator, 'serviceWorker');
   Reflect.deleteProperty(document, 'visibilityState');
   document.body.innerHTML = '';
@@ -68,7 +75,7 @@ describe('the service worker', () => {
     document.getElementById('first-frame')?.remove();
     await until(() => active.postMessage.mock.calls.length > 0);
     expect(container.register).toHaveBeenCalledWith('/sw.js');
-    expect(waiting.postMessage).toHaveBeenCalledWith({ type: TAKE_OVER });
+    expect(waiting.postMessage).toHaveBeenCalledWith({ type: TAKE_OVER }, [expect.any(Object)]);
     expect(active.postMessage).toHaveBeenCalledWith({ type: MEND_PRECACHE }, [expect.any(Object)]);
     await settle();
     expect(started).toBeUndefined();
@@ -89,8 +96,32 @@ describe('the service worker', () => {
     expect(waiting.postMessage).toHaveBeenCalledTimes(1);
     setVisibility('visible');
     expect(waiting.postMessage).toHaveBeenCalledTimes(2);
-    expect(waiting.postMessage).toHaveBeenLastCalledWith({ type: TAKE_OVER });
+    expect(waiting.postMessage).toHaveBeenLastCalledWith({ type: TAKE_OVER }, [expect.any(Object)]);
   });
+
+  it.each([
+    ['stays', [], true],
+    ['has begun to leave (a reload)', ['beforeunload'], false],
+    ['is hidden on its way out', ['pagehide'], false],
+  ])(
+    'answers the waiting version, just before it takes over, whether the page %s',
+    async (_what, events, settled) => {
+      const { waiting, answer } = fakeContainer();
+      const started = startServiceWorker();
+      await until(() => waiting.postMessage.mock.calls.length === 1);
+      answer();
+      await started;
+      for (const type of events) window.dispatchEvent(new Event(type));
+
+      const [[, [port]]] = waiting.postMessage.mock.calls as unknown as [[unknown, [MessagePort]]];
+      const answers: unknown[] = [];
+      port.onmessage = ({ data }) => answers.push(data);
+      port.postMessage({ type: STILL_SETTLED });
+      await until(() => answers.length > 0);
+      expect(answers).toEqual([{ settled }]);
+      port.close();
+    },
+  );
 
   it("starts all the same when the page's load never comes (a photo that stalls)", async () => {
     document.body.innerHTML = '<div id="root"></div>';

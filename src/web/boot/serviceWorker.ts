@@ -3,8 +3,9 @@
  * offline use. It starts once the app is in and the browser is idle, so that the
  * first visit waits for none of its work, and this page has every script it runs by
  * then. So a newer version that it finds installs beside it, and this page asks it
- * to take over, which it does when this is the only page open (src/worker/takeOver.ts):
- * a tab still loading the old version would otherwise lose its files. With other tabs
+ * to take over, which it does when this is the only page open and it is not leaving
+ * (src/worker/takeOver.ts): a tab still loading the old version would otherwise lose
+ * its files, and a reload under way would be stranded. With other tabs
  * open it waits; every page asks again when it has loaded and whenever it comes back
  * into view, and the load after the take-over is the new version. No page ever runs
  * files of two versions.
@@ -36,8 +37,34 @@ export function askWorker(worker: ServiceWorker, message: object, waitMs: number
   });
 }
 
+/**
+ * Whether this page has begun to leave: from then a navigation is under way, which
+ * a take-over would strand. A page restored from the back-forward cache is back.
+ */
+function watchLeaving(): () => boolean {
+  let leaving = false;
+  window.addEventListener('beforeunload', () => {
+    leaving = true;
+  });
+  window.addEventListener('pagehide', () => {
+    leaving = true;
+  });
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) leaving = false;
+  });
+  return () => leaving;
+}
+
 function askNewVersionsToTakeOver(registration: ServiceWorkerRegistration) {
-  const ask = () => registration.waiting?.postMessage({ type: TAKE_OVER });
+  const isLeaving = watchLeaving();
+  const ask = () => {
+    const { waiting } = registration;
+    if (!waiting) return;
+    // The waiting version asks back just before it takes over.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => channel.port1.postMessage({ settled: !isLeaving() });
+    waiting.postMessage({ type: TAKE_OVER }, [channel.port2]);
+  };
   const whenInstalled = (worker: ServiceWorker | null) =>
     worker?.addEventListener('statechange', () => {
       if (worker.state === 'installed') ask();
