@@ -2,7 +2,7 @@ import { MessageChannel as NodeMessageChannel } from 'node:worker_threads';
 
 import { MEND_PRECACHE, STILL_SETTLED, TAKE_OVER } from '@/worker/messages';
 
-import { startServiceWorker } from './serviceWorker';
+import { askWorker, startServiceWorker } from './serviceWorker';
 
 // jsdom has no MessageChannel; Node's behaves as the browser's here.
 beforeAll(() => {
@@ -62,7 +62,7 @@ afterEach(() => {
 });
 
 describe('the service worker', () => {
-  it('starts once the app has replaced the first frame, asks a waiting version to take over, and has the active one mend its copy first', async () => {
+  it('starts once the app has replaced the first frame, has the active one mend its copy, then asks a waiting version to take over', async () => {
     document.body.innerHTML = '<div id="first-frame"></div><div id="root"></div>';
     const { container, waiting, active, answer } = fakeContainer();
     let started: ServiceWorker | null | undefined;
@@ -75,20 +75,21 @@ describe('the service worker', () => {
     document.getElementById('first-frame')?.remove();
     await until(() => active.postMessage.mock.calls.length > 0);
     expect(container.register).toHaveBeenCalledWith('/sw.js');
-    expect(waiting.postMessage).toHaveBeenCalledWith({ type: TAKE_OVER }, [expect.any(Object)]);
     expect(active.postMessage).toHaveBeenCalledWith({ type: MEND_PRECACHE }, [expect.any(Object)]);
     await settle();
     expect(started).toBeUndefined();
+    expect(waiting.postMessage).not.toHaveBeenCalled();
 
     answer();
     await until(() => started !== undefined);
     expect(started).toBe(active);
+    expect(waiting.postMessage).toHaveBeenCalledWith({ type: TAKE_OVER }, [expect.any(Object)]);
   });
 
   it('asks the waiting version again whenever the page comes back into view', async () => {
-    const { waiting, answer } = fakeContainer();
+    const { waiting, active, answer } = fakeContainer();
     const started = startServiceWorker();
-    await until(() => waiting.postMessage.mock.calls.length === 1);
+    await until(() => active.postMessage.mock.calls.length === 1);
     answer();
     await started;
 
@@ -100,18 +101,20 @@ describe('the service worker', () => {
   });
 
   it.each([
-    ['stays', [], true],
-    ['has begun to leave (a reload)', ['beforeunload'], false],
-    ['is hidden on its way out', ['pagehide'], false],
+    ['stays, with nothing asked of the worker', [], false, true],
+    ['has begun to leave (a reload)', ['beforeunload'], false, false],
+    ['is hidden on its way out', ['pagehide'], false, false],
+    ['still waits for the worker (a photo it keeps)', [], true, false],
   ])(
     'answers the waiting version, just before it takes over, whether the page %s',
-    async (_what, events, settled) => {
-      const { waiting, answer } = fakeContainer();
+    async (_what, events, asking, settled) => {
+      const { waiting, active, answer } = fakeContainer();
       const started = startServiceWorker();
-      await until(() => waiting.postMessage.mock.calls.length === 1);
+      await until(() => active.postMessage.mock.calls.length === 1);
       answer();
       await started;
       for (const type of events) window.dispatchEvent(new Event(type));
+      if (asking) askWorker(active as unknown as ServiceWorker, { type: 'CACHE_URLS' }, 60_000);
 
       const [[, [port]]] = waiting.postMessage.mock.calls as unknown as [[unknown, [MessagePort]]];
       const answers: unknown[] = [];
@@ -119,7 +122,7 @@ describe('the service worker', () => {
       port.postMessage({ type: STILL_SETTLED });
       await until(() => answers.length > 0);
       expect(answers).toEqual([{ settled }]);
-      port.close();
+      answer();
     },
   );
 

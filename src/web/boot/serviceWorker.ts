@@ -20,15 +20,25 @@ const SCRIPT_URL = '/sw.js';
 const MEND_WAIT_MS = 20_000;
 
 /**
+ * How many of this page's asks the worker is still working on. A take-over while the
+ * old worker works waits for it to finish, and Chromium strands a navigation that
+ * starts in that wait (it sends it to the old worker, which the take-over then stops);
+ * so the page lets a new version take over only while it has none in flight.
+ */
+let asksInFlight = 0;
+
+/**
  * Sends the worker a message and resolves when it answers, or after `waitMs` (a
  * worker of an earlier version may not know the message).
  */
 export function askWorker(worker: ServiceWorker, message: object, waitMs: number): Promise<void> {
+  asksInFlight += 1;
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     const done = () => {
       clearTimeout(timer);
       channel.port1.close();
+      asksInFlight -= 1;
       resolve();
     };
     const timer = setTimeout(done, waitMs);
@@ -62,7 +72,8 @@ function askNewVersionsToTakeOver(registration: ServiceWorkerRegistration) {
     if (!waiting) return;
     // The waiting version asks back just before it takes over.
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => channel.port1.postMessage({ settled: !isLeaving() });
+    channel.port1.onmessage = () =>
+      channel.port1.postMessage({ settled: !isLeaving() && asksInFlight === 0 });
     waiting.postMessage({ type: TAKE_OVER }, [channel.port2]);
   };
   const whenInstalled = (worker: ServiceWorker | null) =>
@@ -92,8 +103,9 @@ export async function startServiceWorker(): Promise<ServiceWorker | null> {
   const registration = await container.register(SCRIPT_URL);
   // A browser set to block service workers answers with none.
   if (!registration) return null;
-  askNewVersionsToTakeOver(registration);
   const { active } = await container.ready;
   if (active) await askWorker(active, { type: MEND_PRECACHE }, MEND_WAIT_MS);
+  // Once the old worker has mended its copy: a take-over waits for nothing then.
+  askNewVersionsToTakeOver(registration);
   return active;
 }
