@@ -1,12 +1,14 @@
 // A new version that may take over while the only tab left reloads: the reload is
 // held in flight on the old worker, the other tab closes, and the waiting version,
 // now alone with the leaving page, must leave the reload to the old version, which
-// commits and runs whole. `E2E_REPEAT=100` plays it 100 times.
+// commits and runs whole; and the deploy as a visitor meets it, reloads before,
+// during and after the take-over. `E2E_REPEAT=100` plays each 100 times.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { appShown, startBrowser, watched } from './browser.mjs';
 import { copyOfBuild, makeNextBuild, scriptsRun, swapIn } from './builds.mjs';
@@ -147,5 +149,51 @@ describe('a take-over while the last tab reloads', () => {
       `the reload commits and runs the old build whole (run ${run} of ${RUNS})`,
       reloadDuringTakeOver,
     );
+  }
+
+  /**
+   * The deploy as a visitor meets it: two tabs, the new build installed and waiting,
+   * tab 1 closed, tab 2 reloaded six times 0.2 to 1.1 s apart (as a visitor presses
+   * reload; the gaps vary from run to run), so that its reloads fall before, during
+   * and after the take-over. Every reload commits.
+   */
+  async function reloadsThroughTakeOver(run) {
+    const { page: first, context, errors } = await server.open({ locale: 'en-US' });
+    try {
+      await first.waitForFunction(hasController);
+      const second = await context.newPage();
+      const secondErrors = await watched(second);
+      await second.goto(server.url);
+      await appShown(second);
+      await second.waitForFunction(hasController);
+      swapIn(live, builds.next, builds.old);
+      await first.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        await registration.update();
+        await new Promise((resolve) => {
+          const check = () => (registration.waiting ? resolve() : setTimeout(check, 50));
+          check();
+        });
+      });
+      await first.close();
+      for (let reload = 1; reload <= 6; reload += 1) {
+        await within(
+          second.reload({ waitUntil: 'commit', timeout: 0 }),
+          20_000,
+          `reload ${reload} committing`,
+        );
+        await sleep(200 + ((run * 7 + reload * 3) % 10) * 100);
+      }
+      await appShown(second);
+      assert.deepEqual([...errors, ...secondErrors], []);
+    } finally {
+      await context.close();
+      swapIn(live, builds.old, builds.next);
+    }
+  }
+
+  for (let run = 1; run <= RUNS; run += 1) {
+    it(`tab 2's six reloads through the take-over all commit (run ${run} of ${RUNS})`, () =>
+      reloadsThroughTakeOver(run));
   }
 });
