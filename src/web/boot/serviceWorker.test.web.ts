@@ -27,10 +27,10 @@ function fakeContainer() {
     state: 'activated',
   };
   const registration = { waiting, installing: null, active, addEventListener: jest.fn() };
-  const container = Object.assign(new EventTarget(), {
+  const container = {
     register: jest.fn(async () => registration),
     ready: Promise.resolve(registration),
-  });
+  };
   Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true });
   const answer = () => {
     const port = replies.shift();

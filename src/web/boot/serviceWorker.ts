@@ -47,36 +47,20 @@ export function askWorker(worker: ServiceWorker, message: object, waitMs: number
   });
 }
 
-/** How long a reload that a take-over met may stay pending before it is started afresh. */
-export const STRANDED_MS = 2000;
-
 /**
  * Whether this page has begun to leave: from then a navigation is under way, which
  * a take-over would strand. A page restored from the back-forward cache is back.
- * A take-over that still meets one (it began in the moment between the page's
- * answer and the take-over) can leave it pending for good in Chromium, while this
- * page stays; a reload started afresh then goes through.
  */
 function watchLeaving(): () => boolean {
   let leaving = false;
-  let hidden = false;
   window.addEventListener('beforeunload', () => {
     leaving = true;
   });
   window.addEventListener('pagehide', () => {
     leaving = true;
-    hidden = true;
   });
   window.addEventListener('pageshow', (event) => {
-    if (!event.persisted) return;
-    leaving = false;
-    hidden = false;
-  });
-  navigator.serviceWorker.addEventListener('controllerchange', () => {
-    if (!leaving || hidden) return;
-    setTimeout(() => {
-      if (leaving && !hidden) window.location.reload();
-    }, STRANDED_MS);
+    if (event.persisted) leaving = false;
   });
   return () => leaving;
 }
