@@ -20,14 +20,33 @@ export const PAGE_POLICY = [
   "form-action 'none'",
 ].join('; ');
 
+/** The browser features the page never uses, off for it and anything it could embed. */
+export const PERMISSIONS_POLICY = [
+  'accelerometer',
+  'camera',
+  'geolocation',
+  'gyroscope',
+  'magnetometer',
+  'microphone',
+  'payment',
+  'usb',
+]
+  .map((feature) => `${feature}=()`)
+  .join(', ');
+
 /**
  * Sent with every response. A policy in a <meta> cannot forbid framing, so the
- * header adds that to the page's own.
+ * header adds that to the page's own. The page opens its links with noopener and
+ * loads nothing from elsewhere, so it shares its window with no other origin and
+ * lets no other origin load its files.
  */
 export const SECURITY_HEADERS = {
   'Content-Security-Policy': `${PAGE_POLICY}; frame-ancestors 'none'`,
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
+  'Permissions-Policy': PERMISSIONS_POLICY,
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Resource-Policy': 'same-origin',
 };
 
 /** Expo's bundles and assets and the build's own variants carry a hash in their names. */

@@ -56,6 +56,16 @@ describe('webHostOf, as the build reads app.json', () => {
     ['a fragment', 'https://www.norvane.com#top'],
     ['credentials', 'https://user:secret@www.norvane.com'],
     ['a port', 'https://www.norvane.com:8443'],
+    ['a trailing space', 'https://www.norvane.com '],
+    ['a trailing tab', 'https://www.norvane.com\t'],
+    ['a leading space', ' https://www.norvane.com'],
+    ['no slashes after the scheme', 'https:www.norvane.com'],
+    ['one slash after the scheme', 'https:/www.norvane.com'],
+    ['a path up', 'https://www.norvane.com/..'],
+    ['a path up, encoded', 'https://www.norvane.com/%2e%2e'],
+    ['a backslash', 'https:\\\\www.norvane.com'],
+    ['an empty label', 'https://www..norvane.com'],
+    ['a line break', 'https://www.norvane.com\n'],
   ])('stops the build on %s, naming app.json and the key', (_what, webHost) => {
     expect(() => webHostOf(config(webHost))).toThrow(
       `app.json: expo.extra.webHost must be an https origin such as "${defaultWebHost}" (no port, path, query or user), not ${JSON.stringify(webHost)}`,

@@ -34,12 +34,21 @@ export function storePagesFor(
 const WEB_HOST_KEY = 'app.json: expo.extra.webHost';
 
 /**
+ * An https origin as written: the scheme, "//", dot-separated labels of letters,
+ * digits and inner hyphens, at most a closing "/". The URL parser tidies what it
+ * reads (it drops spaces and tabs around it, takes "https:www.…" and resolves
+ * "/.." and "/%2e%2e" to "/"), so it would pass a value that is not what it meant.
+ */
+const WRITTEN_ORIGIN =
+  /^https:\/\/(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)*[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\/?$/i;
+
+/**
  * The configured host as a bare https origin, or null: no other scheme, no port,
  * path, query or credentials, so that the four pages are the only addresses the app
  * can ever open.
  */
 function httpsOrigin(configured: unknown): string | null {
-  if (typeof configured !== 'string') return null;
+  if (typeof configured !== 'string' || !WRITTEN_ORIGIN.test(configured)) return null;
   try {
     const url = new URL(configured);
     const bare = url.protocol === 'https:' && !url.username && !url.password && !url.port;

@@ -25,6 +25,13 @@ export const FRAME_ID = 'first-frame';
 /** The app's own root element, which the build writes after the static frame. */
 export const APP_ROOT_ID = 'root';
 
+/**
+ * A photo 001 that neither loads nor fails holds back what waits for it no longer
+ * than this, counted from the page's start: the first frame, and then the app's own
+ * photo and logo, which wait no longer than the frame did.
+ */
+export const FIRST_PHOTO_WAIT_MS = 3000;
+
 /** Photo 001 in the static frame is the one image fetched first. */
 export const FIRST_PHOTO_PRIORITY = 'fetchpriority="high"';
 export const FIRST_PHOTO_SELECTOR = `#${FRAME_ID} img[${FIRST_PHOTO_PRIORITY}]`;

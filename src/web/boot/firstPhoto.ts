@@ -1,7 +1,4 @@
-import { FIRST_PHOTO_SELECTOR } from '@/web/firstFrameContract';
-
-/** A photo 001 that neither loads nor fails holds back what waits for it no longer than this, from the page's start. */
-export const FIRST_PHOTO_WAIT_MS = 3000;
+import { FIRST_PHOTO_SELECTOR, FIRST_PHOTO_WAIT_MS } from '@/web/firstFrameContract';
 
 /** A frame put off (the page hidden meanwhile) holds it back no longer than this. */
 const FRAME_WAIT_MS = 1000;
