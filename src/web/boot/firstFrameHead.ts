@@ -1,6 +1,6 @@
 /**
- * The one script that runs before the web page's first paint: small and render-blocking
- * at the end of <head> (the build bundles it, scripts/web-build/boot.ts). The static
+ * The one script that runs before the web page's first paint: small, inline at the end
+ * of <head> (the build bundles it, scripts/web-build/boot.ts). The static
  * first frame (scripts/web-build/firstFrame.ts) is HTML and CSS, but two of its facts
  * are not in the window's size alone: the language, picked from the browser's
  * languages the way the app picks it, and the layout variant the app will choose,
@@ -26,21 +26,25 @@ import { loadFaces } from './fontLoading';
 import { markFirstFramePhotos } from './photoMarks';
 import { loadSecondScript } from './secondScript';
 
-/** The page's Content-Security-Policy, given by the build. */
-declare const PAGE_POLICY: string;
-
 const html = document.documentElement;
+const script = document.currentScript;
 
 /**
- * The policy as a <meta>, for hosts that send no header: put in from here rather than
- * written into the HTML, because Chromium holds every request its preload scanner
- * finds (photo 001 first) until the parser reaches a policy <meta>. Everything the
- * page loads or runs after this script is under it.
+ * The page's policy as a <meta>, for hosts that send no header: put in from here
+ * rather than written into the HTML, because Chromium holds every request its preload
+ * scanner finds (photo 001 first) until the parser reaches a policy <meta>. Everything
+ * the page loads or runs after this script is under it. The build gives it on this
+ * script's element: it holds this script's hash.
  */
 function keepToPolicy() {
+  const policy = script?.dataset[elementMarks.policy];
+  if (!policy) {
+    console.error('The first script was given no Content-Security-Policy');
+    return;
+  }
   const meta = document.createElement('meta');
   meta.httpEquiv = 'Content-Security-Policy';
-  meta.content = PAGE_POLICY;
+  meta.content = policy;
   document.head.prepend(meta);
 }
 
@@ -79,7 +83,7 @@ html.lang = language.appLocal.languageCode;
 markLayout();
 window.addEventListener('resize', markLayout);
 markFirstFramePhotos();
-const second = document.currentScript?.dataset[elementMarks.boot];
+const second = script?.dataset[elementMarks.boot];
 whenFirstPhotoIsDrawn(() => {
   // The slideshow's clock starts here, not when the app takes over.
   html.dataset[rootMarks.shownAt] = String(Date.now());
