@@ -48,27 +48,36 @@ function keepToPolicy() {
   document.head.prepend(meta);
 }
 
-/** The window as react-native-web measures it. */
+/**
+ * The window as react-native-web measures it (the visual viewport, scaled), read
+ * without laying out the page. Reading the viewport's width or height makes the
+ * browser lay the page out first (before the first paint a whole style pass of the
+ * frame's style sheet); the window's inner size is the same numbers, as the body
+ * never scrolls, unless the page is pinch-zoomed.
+ */
 function windowSize() {
   const viewport = window.visualViewport;
-  return viewport
-    ? {
+  if (!viewport) return { width: html.clientWidth, height: html.clientHeight };
+  return viewport.scale === 1
+    ? { width: window.innerWidth, height: window.innerHeight }
+    : {
         width: Math.round(viewport.width * viewport.scale),
         height: Math.round(viewport.height * viewport.scale),
-      }
-    : { width: html.clientWidth, height: html.clientHeight };
+      };
 }
 
 const isIpad = isIpadBrowser(navigator.userAgent, navigator.maxTouchPoints);
 const isDesktopBrowser = isDesktopUserAgent(navigator.userAgent, navigator.maxTouchPoints);
 
+/** A mark set again to the value it has may still have the browser work out the style again. */
+function mark(key: string, value: string) {
+  if (html.dataset[key] !== value) html.dataset[key] = value;
+}
+
 function markLayout() {
   const layout = screenLayoutOf(windowSize(), isIpad, { isBrowser: true, isDesktopBrowser });
-  html.dataset[rootMarks.layout] = layoutVariantOf(
-    layout.deviceClass,
-    layout.sizeConfig.screenWidth,
-  );
-  html.dataset[rootMarks.framed] = layout.frame;
+  mark(rootMarks.layout, layoutVariantOf(layout.deviceClass, layout.sizeConfig.screenWidth));
+  mark(rootMarks.framed, layout.frame);
 }
 
 // First, so that no style worked out before it looks up another stand-in's names.
