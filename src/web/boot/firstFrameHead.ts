@@ -48,23 +48,30 @@ function keepToPolicy() {
   document.head.prepend(meta);
 }
 
-/**
- * The window as react-native-web measures it (the visual viewport, scaled), read
- * without laying out the page. Reading the viewport's width or height makes the
- * browser lay the page out first (before the first paint a whole style pass of the
- * frame's style sheet); the window's inner size is the same numbers, as the body
- * never scrolls, unless the page is pinch-zoomed.
- */
-function windowSize() {
-  const viewport = window.visualViewport;
-  if (!viewport) return { width: html.clientWidth, height: html.clientHeight };
-  return viewport.scale === 1
-    ? { width: window.innerWidth, height: window.innerHeight }
-    : {
-        width: Math.round(viewport.width * viewport.scale),
-        height: Math.round(viewport.height * viewport.scale),
-      };
+/** The largest whole number from 0 up for which `holds`, true up to some number, is true. */
+function largest(holds: (value: number) => boolean) {
+  let low = 0;
+  let high = 1 << 15;
+  while (high - low > 1) {
+    const middle = (low + high) >> 1;
+    if (holds(middle)) low = middle;
+    else high = middle;
+  }
+  return low;
 }
+
+/** The window's width or height in CSS pixels, rounded, as its media queries see it. */
+const lengthOf = (side: 'width' | 'height') =>
+  largest((value) => window.matchMedia(`(min-${side}: ${value - 0.5}px)`).matches);
+
+/**
+ * The window as react-native-web measures it (the visual viewport, scaled: the layout
+ * viewport, as the body never scrolls), read from media queries, which lay nothing
+ * out: the viewport's width and height, and the window's inner ones, make the browser
+ * lay the page out first, a style pass of the whole style sheet before the body is
+ * parsed.
+ */
+const windowSize = () => ({ width: lengthOf('width'), height: lengthOf('height') });
 
 const isIpad = isIpadBrowser(navigator.userAgent, navigator.maxTouchPoints);
 const isDesktopBrowser = isDesktopUserAgent(navigator.userAgent, navigator.maxTouchPoints);
