@@ -9,15 +9,20 @@
 // whose files never change once it is linked. Each request follows the link once and
 // is answered from that folder alone, so a rebuild while the server runs serves the
 // old build whole, then the new one whole: never a mix, never a file being written.
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, STATUS_CODES } from 'node:http';
 import { networkInterfaces } from 'node:os';
-import { extname, relative, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import send from 'send';
 
-import { cacheControlOf, isHashed, SECURITY_HEADERS } from './web-build/webHeaders.mjs';
+import {
+  cacheControlOf,
+  isHashed,
+  policyOfHeadersFile,
+  SECURITY_HEADERS,
+} from './web-build/webHeaders.mjs';
 
 /** The types of the files the build also writes compressed, as `name.br` and `name.gz`. */
 const COMPRESSED_TYPES = {
@@ -116,6 +121,27 @@ async function fileFor(builds, url) {
   if (extname(file) && !pathname.endsWith('/')) return { status: 404 };
   const page = await fileIn(builds.current, '/index.html');
   return page ? { folder: builds.current, file: '/index.html', found: page } : { status: 404 };
+}
+
+/** The policies read from builds' _headers files, by the file's path, size and time. */
+const policies = new Map();
+
+/**
+ * The Content-Security-Policy of the build in `folder`, as its _headers file gives it
+ * to static hosts: it allows the build's own inline script by its hash. A folder
+ * without one gets the policy that allows no inline script.
+ */
+async function policyOf(folder) {
+  const file = join(folder, '_headers');
+  const stats = await stat(file).catch(() => null);
+  if (!stats) return SECURITY_HEADERS['Content-Security-Policy'];
+  const key = `${file} ${stats.size} ${stats.mtimeMs}`;
+  if (!policies.has(key)) {
+    const text = await readFile(file, 'utf8').catch(() => '');
+    if (policies.size > 16) policies.clear();
+    policies.set(key, policyOfHeadersFile(text) ?? SECURITY_HEADERS['Content-Security-Policy']);
+  }
+  return policies.get(key);
 }
 
 function answer(response, status, headers = {}) {
@@ -266,6 +292,7 @@ export function startServer(root = 'dist', port = 0, host = '127.0.0.1', limits 
           builds.previous = builds.current;
           builds.current = current;
         }
+        response.setHeader('Content-Security-Policy', await policyOf(current));
         await serve({ ...builds }, request, response);
       } catch (error) {
         fail(response, error);

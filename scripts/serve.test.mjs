@@ -4,6 +4,7 @@
 // on slow and idle connections, and rebuilds while it runs.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
 import {
   existsSync,
   mkdirSync,
@@ -27,10 +28,14 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 
 import { discard, newBuildFolder, swapIn } from './web-build/buildFolders.mjs';
 import {
+  headerPolicy,
   headersFile,
   HTTPS_HEADERS,
   IMMUTABLE,
+  pagePolicy,
+  PAGE_POLICY,
   REVALIDATE,
+  scriptHash,
   SECURITY_HEADERS,
 } from './web-build/webHeaders.mjs';
 import { startServer } from './serve.mjs';
@@ -321,6 +326,47 @@ describe('headers', () => {
       for (const [name, value] of expected.filter(([header]) => !httpsOnly.has(header))) {
         assert.equal(answer.headers[name.toLowerCase()], value, `${name} of ${path}`);
       }
+    }
+  });
+});
+
+describe("the page's policy", () => {
+  it('allows no inline script in a build without a _headers file', async () => {
+    const policy = (await get('/')).headers['content-security-policy'];
+    assert.equal(policy, headerPolicy(PAGE_POLICY));
+    assert.match(policy, /script-src 'self';/);
+  });
+
+  it("is the build's own, as its _headers file gives it, and follows a rebuild", async () => {
+    const site = mkdtempSync(join(tmpdir(), 'norvane-policy-'));
+    const dist = join(site, 'dist');
+    const served = await startServer(dist);
+    try {
+      for (const inline of ['console.log("a")', 'console.log("b")']) {
+        const folder = newBuildFolder(dist);
+        write('/index.html', `<script>${inline}</script>`, { into: folder, compressed: true });
+        write('/_headers', headersFile(pagePolicy([scriptHash(inline)])), { into: folder });
+        swapIn(folder, dist);
+        const hash = createHash('sha256').update(inline).digest('base64');
+        for (const [path, status] of [
+          ['/', 200],
+          ['/index.html', 200],
+          ['/missing.js', 404],
+          [BUNDLE, 404],
+        ]) {
+          const answer = await get(path, { 'Accept-Encoding': 'br' }, 'GET', { to: served });
+          assert.equal(answer.status, status, path);
+          assert.equal(
+            answer.headers['content-security-policy'],
+            `${pagePolicy([`sha256-${hash}`])}; frame-ancestors 'none'`,
+            path,
+          );
+          assert.match(answer.headers['content-security-policy'], /script-src 'self' 'sha256-/);
+        }
+      }
+    } finally {
+      served.close();
+      rmSync(site, { recursive: true, force: true });
     }
   });
 });

@@ -52,7 +52,7 @@ export async function rootMarksOf(bench, name) {
 
 /** index.html without its head script, with `marks` on the root and every photo slot loaded. */
 export function frameFloorHtml(html, marks) {
-  const script = /<script\b[^>]*\bdata-boot=[^>]*><\/script>\s*/;
+  const script = /<script\b[^>]*\bdata-boot=[^>]*>[\s\S]*?<\/script>\s*/;
   if (!script.test(html)) throw new Error('frame floor: index.html has no head script');
   const root = /<html\b[^>]*>/.exec(html)?.[0];
   if (!root) throw new Error('frame floor: index.html has no <html> tag');

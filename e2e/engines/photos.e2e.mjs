@@ -1,20 +1,49 @@
 // Which copies of the photos each engine fetches: one format per photo, WebP, never
 // its JPEG alongside, at the width the layout shows it (the page's gateway sees every
-// request, the service worker's too).
+// request, the service worker's too); and what the first frame shows of a photo 001
+// still on its way.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
+import sharp from 'sharp';
 
 import {
   appShown,
   ENGINE,
   engineForFile,
+  MAIN_BUNDLE,
   PHONE,
   slideStarts,
   TABLET,
   watchSlideStarts,
 } from './suite.mjs';
 
-const { withPage, engine: engineOfFile } = engineForFile();
+const { withPage, engine } = engineForFile();
+
+const FIRST_PHOTO = /^\/assets\/.*\/001\.[0-9a-f]+-\d+w\.webp$/;
+
+/** Photo 001 of the first frame: whole, marked in, its opacity, and its box's middle. */
+const firstPhoto = (page) =>
+  page.evaluate(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const image = document.querySelector('#first-frame img[fetchpriority="high"]');
+    const { x, y, width, height } = image.getBoundingClientRect();
+    return {
+      whole: image.complete && image.naturalWidth > 0,
+      marked: image.closest('.slot').dataset.loaded === 'true',
+      opacity: getComputedStyle(image).opacity,
+      middle: { x: Math.round(x + width / 2), y: Math.round(y + height / 2) },
+    };
+  });
+
+async function colourAt(page, { x, y }) {
+  const { data, info } = await sharp(await page.screenshot())
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const at = (y * info.width + x) * 3;
+  return [...data.subarray(at, at + 3)];
+}
 
 const PHOTO = /^\/assets\/.*\/(\d{3})\.[0-9a-f]+-(\d+)w\.(webp|jpg)$/;
 
@@ -55,6 +84,40 @@ describe(`the photos in ${ENGINE}`, () => {
         );
       }));
   }
+
+  it('shows photo 001 on its way as its grey placeholder, no empty or broken image, and the photo once it is whole', async () => {
+    const releaseApp = engine().gateway.hold(MAIN_BUNDLE);
+    const releasePhoto = engine().gateway.hold(FIRST_PHOTO);
+    try {
+      await withPage({ ...PHONE, waitForApp: false }, async (page) => {
+        await page.waitFor(
+          () =>
+            document.readyState !== 'loading' &&
+            document.querySelector('#first-frame img[fetchpriority="high"]') !== null,
+          null,
+          'the first frame parsed',
+        );
+        const held = await firstPhoto(page);
+        assert.deepEqual([held.whole, held.marked, held.opacity], [false, false, '0']);
+        assert.deepEqual(await colourAt(page, held.middle), [0xf2, 0xf2, 0xf2]);
+
+        releasePhoto();
+        await page.waitFor(
+          () =>
+            document.querySelector('#first-frame .slot[data-loaded] img[fetchpriority="high"]') !==
+            null,
+          null,
+          'photo 001 marked in',
+        );
+        const shown = await firstPhoto(page);
+        assert.deepEqual([shown.whole, shown.marked, shown.opacity], [true, true, '1']);
+        assert.notDeepEqual(await colourAt(page, shown.middle), [0xf2, 0xf2, 0xf2]);
+      });
+    } finally {
+      releasePhoto();
+      releaseApp();
+    }
+  });
 });
 
 const IPAD =
@@ -72,7 +135,7 @@ describe(`the photos of an upright iPad in ${ENGINE}`, () => {
       { skip: ENGINE === 'webkit' && 'no device emulation in this engine' },
       () => {
         // The page's own requests: the gateway notes those of every test in the file.
-        const from = engineOfFile().gateway.requests.length;
+        const from = engine().gateway.requests.length;
         return withPage(
           { ...size, device: { scale: 2, userAgent: IPAD } },
           async (page, engine) => {
@@ -119,7 +182,7 @@ describe(`the photos the worker keeps in ${ENGINE}`, () => {
     // `cache: 'force-cache'` goes to the network in both).
     { skip: ENGINE !== 'firefox' && 'no HTTP cache in this engine’s test session' },
     () => {
-      const from = engineOfFile().gateway.requests.length;
+      const from = engine().gateway.requests.length;
       return withPage(PHONE, async (page, engine) => {
         await page.waitFor(
           async () =>

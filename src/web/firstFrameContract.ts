@@ -98,6 +98,11 @@ export const elementMarks = {
   scripts: 'scripts',
   /** On the first script: the address of the frame's second script. */
   boot: 'boot',
+  /**
+   * On the first script: the page's Content-Security-Policy, which holds the script's
+   * own hash, so it cannot be in the script's text.
+   */
+  policy: 'policy',
 } as const;
 
 /** The strip's page slots, and the custom property with each one's place: -1, 0 or 1. */
