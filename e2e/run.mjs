@@ -20,6 +20,10 @@ import { ENGINES, requestedEngines } from './engines/index.mjs';
 
 const JOBS = Math.max(1, Number(process.env.E2E_JOBS) || 3);
 const QUIET_MS = 30_000;
+// Limits for what waits on a browser with none of its own (an evaluate, a hook): a
+// test that hangs fails, named, and a file that hangs is ended.
+const TEST_LIMIT_MS = 180_000;
+const FILE_LIMIT_MS = 600_000;
 
 const loud = (message) =>
   console.error(`\n${'!'.repeat(message.length)}\n${message}\n${'!'.repeat(message.length)}\n`);
@@ -93,6 +97,15 @@ const tasks = suites
 const env = { ...process.env };
 if (engines.includes('webkit')) env.E2E_DISPLAY = await startDisplay();
 
+// Each file runs in a process group of its own; they end with this one.
+const children = new Set();
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    for (const child of children) process.kill(-child.pid, 'SIGKILL');
+    process.exit(1);
+  });
+}
+
 /** Runs one file in its own process; resolves with its status once it has ended. */
 function runFile(task) {
   const started = performance.now();
@@ -101,9 +114,21 @@ function runFile(task) {
   console.log(`${task.label} started`);
   const child = spawn(
     process.execPath,
-    ['--test', '--test-concurrency=1', '--test-reporter=spec', task.file],
-    { env: { ...env, ...task.env }, stdio: ['ignore', 'pipe', 'pipe'] },
+    [
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      `--test-timeout=${TEST_LIMIT_MS}`,
+      task.file,
+    ],
+    { env: { ...env, ...task.env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
   );
+  children.add(child);
+  // The whole group, so that the browsers it started go too.
+  const limit = setTimeout(() => {
+    console.log(`${task.label} did not end within ${seconds(FILE_LIMIT_MS)}: ended`);
+    process.kill(-child.pid, 'SIGKILL');
+  }, FILE_LIMIT_MS);
   task.output = [];
   for (const stream of [child.stdout, child.stderr]) {
     createInterface({ input: stream }).on('line', (line) => {
@@ -114,6 +139,8 @@ function runFile(task) {
   }
   return new Promise((resolve) => {
     child.on('close', (code, signal) => {
+      clearTimeout(limit);
+      children.delete(child);
       task.ms = performance.now() - started;
       task.passed = code === 0;
       console.log(
