@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { main, STARTUP_LIMIT_MS } from '@/main';
+import { main } from '@/main';
 import type { PlatformServices } from '@/platform/PlatformServices';
 
 import { deferred, fakePlatform } from '../test/fakePlatform';
@@ -115,7 +115,7 @@ describe('start-up', () => {
     afterEach(() => jest.useRealTimers());
 
     test.each([
-      { limit: 'the default limit', given: undefined, limitMs: STARTUP_LIMIT_MS },
+      { limit: 'the default limit', given: undefined, limitMs: 2000 },
       { limit: 'a limit of 300 ms', given: 300, limitMs: 300 },
     ])(
       'with $limit, shows the screen with a warning at $limitMs ms',

@@ -1,5 +1,9 @@
-import { AppLocalizations, AppLocalizationsDelegate, fallbackText } from './AppLocalizations';
+import { AppLocalizations, AppLocalizationsDelegate } from './AppLocalizations';
 import { english, german } from './locale';
+
+/** The sentence a table answers for a key it lacks. */
+const fallbackText =
+  'Discover a wide range of buildings, in which Norvane products are installed and be inspired.';
 
 const tableFrom = async (text: string) => {
   const table = new AppLocalizations(german, async () => text);

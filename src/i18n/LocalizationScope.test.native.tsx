@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred } from '../../test/fakePlatform';
-import { AppLocalizationsDelegate, fallbackText } from './AppLocalizations';
+import { AppLocalizationsDelegate } from './AppLocalizations';
 import { english, german, type Locale } from './locale';
 import { LocalizationScope, useAppLocalizations } from './LocalizationScope';
 
@@ -107,7 +107,9 @@ describe('LocalizationScope', () => {
       const unavailable = jest.fn();
       render(scope(files.delegate, english, unavailable));
       await files.answer('i18n/en.json', '[]');
-      expect(shown()).toBe(fallbackText);
+      expect(shown()).toBe(
+        'Discover a wide range of buildings, in which Norvane products are installed and be inspired.',
+      );
       expect(unavailable).not.toHaveBeenCalled();
     });
 

@@ -1,5 +1,5 @@
 import { webHostFrom } from './pages';
-import { launchFailureMessage, UrlLauncher, type UrlOpener } from './UrlLauncher';
+import { UrlLauncher, type UrlOpener } from './UrlLauncher';
 
 const host = 'https://www.norvane.com';
 
@@ -79,7 +79,7 @@ describe('UrlLauncher', () => {
     expect(opener.openUrl).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith(
       `${host}/impressum:`,
-      expect.objectContaining({ message: launchFailureMessage }),
+      expect.objectContaining({ message: 'could not launch the website' }),
     );
   });
 
