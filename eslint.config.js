@@ -23,7 +23,7 @@ module.exports = defineConfig([
   {
     // The web page runs the app's modules in steps: a require runs a module where it
     // stands, where an import would run it before anything else.
-    files: ['index.web.ts'],
+    files: ['index.web.ts', 'src/web/app/startSteps.ts'],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
     },
