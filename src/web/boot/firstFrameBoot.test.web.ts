@@ -26,12 +26,12 @@ describe('when it has run', () => {
     expect($('[data-ff-choice="de"]').getAttribute('aria-label')).toBe('Deutsch');
     expect($('[data-ff-choice="de"]').getAttribute('aria-pressed')).toBe('true');
     expect($('[data-ff-choice="en"]').getAttribute('aria-pressed')).toBe('false');
-    expect($('img').alt).toBe('Foto 2');
+    expect($<HTMLImageElement>('img').alt).toBe('Foto 2');
     expect(pauseControl().getAttribute('aria-label')).toBe('Anhalten');
   });
 
   it("has given the neighbours their addresses and started the app's first script", () => {
-    expect($('source').srcset).toBe('/002.avif 1x');
+    expect($<HTMLSourceElement>('source').srcset).toBe('/002.avif 1x');
     expect($<HTMLImageElement>('img').srcset).toBe('/002.jpg 1x');
     expect($<HTMLImageElement>('img').getAttribute('src')).toBe('/002.jpg');
     const scripts = [...document.head.querySelectorAll('script')].map((s) => s.src);
@@ -47,7 +47,7 @@ describe('a language picked in the frame', () => {
     expect([html.lang, html.dataset.ffLanguage]).toEqual(['en', 'en']);
     expect($('[data-ff-choice="de"]').getAttribute('aria-label')).toBe('German');
     expect($('[data-ff-choice="en"]').getAttribute('aria-pressed')).toBe('true');
-    expect($('img').alt).toBe('Photo 2');
+    expect($<HTMLImageElement>('img').alt).toBe('Photo 2');
     expect(pauseControl().getAttribute('aria-label')).toBe('Pause');
     expect(changes).toBe(1);
   });
