@@ -74,14 +74,16 @@ describe('start-up', () => {
     });
     afterEach(() => error.mockRestore());
 
-    test.each<[string, Parameters<typeof fakePlatform>[0]]>([
+    test.each<[string, Parameters<typeof fakePlatform>[0], string]>([
       [
         'the device query fails',
         { isIOS: true, deviceModelName: () => Promise.reject(new Error('no model')) },
+        'Could not read the device model; locking to portrait:',
       ],
       [
         'the orientation lock is refused',
         { lockOrientation: () => Promise.reject(new Error('split view')) },
+        'Could not lock the orientation to portrait-up:',
       ],
       [
         'the device has no locale',
@@ -90,12 +92,14 @@ describe('start-up', () => {
             throw new Error('no locale');
           },
         },
+        'Could not read the device locale:',
       ],
-    ])('logs and shows the screen when %s', async (_what, overrides) => {
+    ])('logs and shows the screen when %s', async (_what, overrides, message) => {
       const platform = fakePlatform(overrides);
       start(platform);
       expect(await screen.findByText('Imprint')).toBeOnTheScreen();
-      expect(error).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
+      // The home screen asks for the device model again and logs its own failure.
+      expect(error.mock.calls).toContainEqual([message, expect.any(Error)]);
     });
 
     it('locks a device whose model query failed to portrait', async () => {
