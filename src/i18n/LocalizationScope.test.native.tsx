@@ -124,5 +124,17 @@ describe('LocalizationScope', () => {
       expect(unavailable).toHaveBeenCalledWith(german);
       expect(error).toHaveBeenCalledTimes(1);
     });
+
+    it('lets a failed load that a newer one has overtaken change nothing', async () => {
+      const files = controlledFiles();
+      const unavailable = jest.fn();
+      const view = render(scope(files.delegate, german, unavailable));
+      view.rerender(scope(files.delegate, english, unavailable));
+      await files.fail('i18n/de.json');
+      expect(unavailable).not.toHaveBeenCalled();
+      await files.answer('i18n/en.json', '{"labelImprint": "Imprint"}');
+      expect(shown()).toBe('Imprint');
+      expect(error).toHaveBeenCalledWith(expect.stringContaining('"de"'), expect.any(Error));
+    });
   });
 });
