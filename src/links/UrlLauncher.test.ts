@@ -41,6 +41,14 @@ describe('UrlLauncher', () => {
     ]);
   });
 
+  it("opens the maker's pages in an app built without a config", () => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
+      const built = jest.requireActual<typeof import('./UrlLauncher')>('./UrlLauncher');
+      expect(new built.UrlLauncher(fakeOpener()).imprintUrlEn).toBe(`${host}/imprint`);
+    });
+  });
+
   test.each([
     ['DE', '/quillonen-app-redirect', '/impressum'],
     ['EN', '/quillon-app-redirect', '/imprint'],
