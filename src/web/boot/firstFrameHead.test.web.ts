@@ -1,0 +1,145 @@
+const html = document.documentElement;
+
+/** What each run of the script listens to, taken away after its test. */
+const listening: (() => void)[] = [];
+function recordListeners(target: Document | Window) {
+  const add = target.addEventListener.bind(target);
+  jest
+    .spyOn(target, 'addEventListener')
+    .mockImplementation(
+      (
+        type: string,
+        listener: EventListenerOrEventListenerObject,
+        options?: boolean | AddEventListenerOptions,
+      ) => {
+        add(type, listener, options);
+        listening.push(() => target.removeEventListener(type, listener, options));
+      },
+    );
+}
+
+interface Browser {
+  languages: string[];
+  userAgent?: string;
+  width: number;
+  height: number;
+  /** The address the first script names for the second, if it names one. */
+  second?: string;
+}
+
+/** Runs the first script afresh in a page of the given browser, with photo 001 in the frame. */
+function runFirstScript({
+  languages,
+  userAgent = navigator.userAgent,
+  width,
+  height,
+  second,
+}: Browser) {
+  for (const key of Object.keys(html.dataset)) delete html.dataset[key];
+  document.head.innerHTML = '';
+  document.body.innerHTML = '<div id="first-frame"><img fetchpriority="high"></div>';
+  jest.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+  jest.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
+  jest.spyOn(html, 'clientWidth', 'get').mockReturnValue(width);
+  jest.spyOn(html, 'clientHeight', 'get').mockReturnValue(height);
+  const script = document.createElement('script');
+  if (second) script.dataset.boot = second;
+  jest.spyOn(document, 'currentScript', 'get').mockReturnValue(script);
+  recordListeners(document);
+  recordListeners(window);
+  jest.isolateModules(() => jest.requireActual('./firstFrameHead'));
+}
+
+const photoDrawn = async () => {
+  document.querySelector('img')!.dispatchEvent(new Event('load'));
+  await jest.advanceTimersByTimeAsync(1100);
+};
+const scriptsAdded = () => [...document.head.querySelectorAll('script')].map((s) => s.src);
+
+describe("the web page's first script", () => {
+  let error: jest.SpyInstance;
+  beforeAll(() => {
+    (globalThis as { PAGE_POLICY?: string }).PAGE_POLICY = "default-src 'self'";
+  });
+  beforeEach(() => {
+    jest.useFakeTimers({ now: 1_800_000_000_000 });
+    error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    for (const remove of listening.splice(0)) remove();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    [['de-AT', 'en'], 'de'],
+    [['en-GB', 'de'], 'en'],
+    [['fr-FR'], 'en'],
+    [[], 'en'],
+  ])('gives a browser asking for %j the language %s', (languages, code) => {
+    runFirstScript({ languages, width: 390, height: 844 });
+    expect([html.lang, html.dataset.ffLanguage]).toEqual([code, code]);
+  });
+
+  it('puts the page under its policy before anything else in the head', () => {
+    document.head.innerHTML = '';
+    runFirstScript({ languages: ['en'], width: 390, height: 844 });
+    const meta = document.head.firstElementChild as HTMLMetaElement;
+    expect([meta.httpEquiv, meta.content]).toEqual([
+      'Content-Security-Policy',
+      "default-src 'self'",
+    ]);
+  });
+
+  test.each([
+    ['a wide phone', 390, 844, 'widePhone-wide-hanging', 'window'],
+    ['a narrow phone', 360, 740, 'narrowPhone-narrow-hanging', 'window'],
+  ])('marks the layout of %s', (_what, width, height, layout, framed) => {
+    runFirstScript({ languages: ['en'], width, height });
+    expect([html.dataset.layout, html.dataset.framed]).toEqual([layout, framed]);
+  });
+
+  it('marks the layout again when the window is resized', () => {
+    runFirstScript({ languages: ['en'], width: 390, height: 844 });
+    jest.spyOn(html, 'clientWidth', 'get').mockReturnValue(360);
+    window.dispatchEvent(new Event('resize'));
+    expect(html.dataset.layout).toBe('narrowPhone-narrow-hanging');
+  });
+
+  test.each([
+    ['Android', 'Mozilla/5.0 (Linux; Android 15; Pixel 9) Chrome/140', 'roboto'],
+    ['Linux', 'Mozilla/5.0 (X11; Linux x86_64) Firefox/140', 'liberation'],
+    ['Windows', 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) Chrome/140', undefined],
+  ])('marks the stand-in face on %s', (_system, userAgent, standIn) => {
+    runFirstScript({ languages: ['en'], userAgent, width: 390, height: 844 });
+    expect(html.dataset.ffStandIn).toBe(standIn);
+  });
+
+  it('marks the photos as they come', () => {
+    runFirstScript({ languages: ['en'], width: 390, height: 844 });
+    document.body.innerHTML = '<div id="first-frame"><div class="slot"><img></div></div>';
+    document.querySelector('img')!.dispatchEvent(new Event('load'));
+    expect(document.querySelector<HTMLElement>('.slot')!.dataset.loaded).toBe('true');
+  });
+
+  it('starts the clock, the faces and the second script once photo 001 is drawn', async () => {
+    runFirstScript({ languages: ['en'], width: 390, height: 844, second: '/boot.js' });
+    expect([html.dataset.ffShownAt, html.dataset.ffFonts, scriptsAdded()]).toEqual([
+      undefined,
+      undefined,
+      [],
+    ]);
+    await photoDrawn();
+    expect(Number(html.dataset.ffShownAt)).toBeGreaterThanOrEqual(1_800_000_000_000);
+    expect(html.dataset.ffFonts).toBe('true');
+    expect(scriptsAdded()).toEqual([expect.stringMatching(/\/boot\.js$/)]);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('says so when it names no second script', async () => {
+    runFirstScript({ languages: ['en'], width: 390, height: 844 });
+    await photoDrawn();
+    expect(scriptsAdded()).toEqual([]);
+    expect(error).toHaveBeenCalledWith('The first script names no second script');
+  });
+});
