@@ -6,7 +6,7 @@
 //   node scripts/mutation.mjs Web Pure    those projects, merged with the others' last reports
 //   node scripts/mutation.mjs --merge     only the merge of the last reports
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -69,15 +69,22 @@ const keyOf = (m) =>
 
 const merged = { files: {} };
 const found = [];
-for (const project of PROJECTS) {
-  const file = path.join(REPORTS, `${project}.json`);
-  if (!existsSync(file)) continue;
+const stale = new Set();
+// Oldest first: where a file has changed between two runs, the newer run's mutants stand.
+const reports = PROJECTS.map((project) => [project, path.join(REPORTS, `${project}.json`)])
+  .filter(([, file]) => existsSync(file))
+  .sort(([, a], [, b]) => statSync(a).mtimeMs - statSync(b).mtimeMs);
+for (const [project, file] of reports) {
   found.push(project);
   const report = JSON.parse(readFileSync(file, 'utf8'));
   merged.schemaVersion ??= report.schemaVersion;
   merged.thresholds ??= report.thresholds;
   merged.projectRoot ??= report.projectRoot;
   for (const [name, entry] of Object.entries(report.files)) {
+    if (merged.files[name] && merged.files[name].source !== entry.source) {
+      stale.add(`${name} (before the ${project} run)`);
+      delete merged.files[name];
+    }
     const into = (merged.files[name] ??= { ...entry, mutants: [] });
     const byKey = new Map(into.mutants.map((m) => [keyOf(m), m]));
     for (const mutant of entry.mutants) {
@@ -155,6 +162,11 @@ for (const [folder, row] of [...rows, ['all', total]]) {
       score,
       ...['Killed', 'Timeout', 'Survived', 'NoCoverage', 'Ignored'].map((s) => `${row[s] ?? 0}`),
     ]),
+  );
+}
+if (stale.size > 0) {
+  console.log(
+    `\nChanged between the runs, so only the later runs count:\n  ${[...stale].join('\n  ')}`,
   );
 }
 if (survivors.length > 0) console.log(`\nLeft alive:\n  ${survivors.join('\n  ')}`);
