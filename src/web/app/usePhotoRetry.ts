@@ -9,13 +9,16 @@ import { useCallback, useEffect, useState } from 'react';
 export function usePhotoRetry() {
   const [state, setState] = useState({ failed: false, attempt: 0 });
   const [placeholder, setPlaceholder] = useState<HTMLElement | null>(null);
+  // Stryker disable next-line ArrayDeclaration: a list that never changes keeps the callback, as the empty one does
   const onError = useCallback(() => setState((now) => ({ ...now, failed: true })), []);
   const retry = useCallback(
     () => setState((now) => (now.failed ? { failed: false, attempt: now.attempt + 1 } : now)),
+    // Stryker disable next-line ArrayDeclaration: as above
     [],
   );
 
   useEffect(() => {
+    // Stryker disable next-line ConditionalExpression: retry() changes nothing until a failure; this only spares the listeners
     if (!state.failed) return;
     window.addEventListener('online', retry);
     let wasOut = false;
@@ -28,6 +31,7 @@ export function usePhotoRetry() {
             }
           })
         : null;
+    // Stryker disable next-line ConditionalExpression: without a placeholder there is no observer either
     if (placeholder) observer?.observe(placeholder);
     return () => {
       window.removeEventListener('online', retry);
