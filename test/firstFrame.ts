@@ -14,8 +14,11 @@ const FRAME = `
       <div class="slot">
         <picture><source data-srcset="/002.avif 1x"><img data-srcset="/002.jpg 1x" data-src="/002.jpg" data-label-de="Foto 2" data-label-en="Photo 2"></picture>
       </div>
+      <div class="slot"><img class="late" data-srcset="/003.jpg 1x"></div>
     </div>
   </div>
+  <span class="english-only" data-label-en="Only in English"></span>
+  <button data-ff-reload>Reload</button>
   <button data-ff-focus="pause" data-pause-de="Anhalten" data-play-de="Abspielen" data-pause-en="Pause" data-play-en="Play"></button>
 </div>
 <div id="outside"><button data-ff-choice="en">EN</button></div>

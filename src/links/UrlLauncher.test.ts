@@ -141,6 +141,10 @@ describe('webHostFrom', () => {
     42,
   ])('refuses %j, reports it and keeps the default', (configured) => {
     expect(webHostFrom(configured)).toBe(host);
-    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls).toEqual([
+      [
+        `app.json: expo.extra.webHost ${JSON.stringify(configured)} is not an https origin; opening ${host}`,
+      ],
+    ]);
   });
 });

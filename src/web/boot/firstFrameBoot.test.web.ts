@@ -28,15 +28,27 @@ describe('when it has run', () => {
     expect($('[data-ff-choice="en"]').getAttribute('aria-pressed')).toBe('false');
     expect($<HTMLImageElement>('img').alt).toBe('Foto 2');
     expect(pauseControl().getAttribute('aria-label')).toBe('Anhalten');
+    expect($('.english-only').getAttribute('aria-label')).toBe('');
   });
 
   it("has given the neighbours their addresses and started the app's first script", () => {
     expect($<HTMLSourceElement>('source').srcset).toBe('/002.avif 1x');
     expect($<HTMLImageElement>('img').srcset).toBe('/002.jpg 1x');
     expect($<HTMLImageElement>('img').getAttribute('src')).toBe('/002.jpg');
+    expect($('source').hasAttribute('src')).toBe(false);
+    expect($<HTMLImageElement>('img.late').srcset).toBe('/003.jpg 1x');
+    expect($('img.late').hasAttribute('src')).toBe(false);
     const scripts = [...document.head.querySelectorAll('script')].map((s) => s.src);
     expect(scripts).toEqual([expect.stringMatching(/\/app-1\.js$/)]);
   });
+});
+
+it("offers the notice's reload", () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  $('[data-ff-reload]').click();
+  // jsdom cannot navigate and says so: that is the reload.
+  expect(String(error.mock.calls[0]?.[0])).toContain('Not implemented: navigation');
+  error.mockRestore();
 });
 
 describe('a language picked in the frame', () => {
@@ -74,13 +86,27 @@ describe('the pause control', () => {
     expect(changes).toBe(2);
   });
 
+  it('plays at first in a browser that cannot tell of reduced motion', () => {
+    const { matchMedia } = window;
+    delete (window as { matchMedia?: unknown }).matchMedia;
+    try {
+      pauseControl().click();
+      expect(html.dataset.ffStopped).toBe('true');
+    } finally {
+      window.matchMedia = matchMedia;
+    }
+  });
+
   it('starts stopped for reduced motion, so that its first press plays', () => {
-    window.matchMedia = jest.fn((query: string) => ({
-      matches: query === '(prefers-reduced-motion: reduce)',
-    })) as unknown as typeof window.matchMedia;
+    const matchMedia = jest
+      .spyOn(window, 'matchMedia')
+      .mockImplementation(
+        (query: string) =>
+          ({ matches: query === '(prefers-reduced-motion: reduce)' }) as MediaQueryList,
+      );
     pauseControl().click();
     expect(html.dataset.ffStopped).toBe('false');
-    delete (window as { matchMedia?: unknown }).matchMedia;
+    matchMedia.mockRestore();
   });
 });
 
@@ -191,12 +217,12 @@ describe('a swipe on the photos', () => {
       '-1',
     ],
     [
-      'a short drag that rests before it lifts comes back',
+      'a drag short of half a photo from where it became one, resting as it lifts, comes back',
       [
         ['pointerdown', 300, 0],
         ['pointermove', 288, 10],
-        ['pointermove', 240, 50],
-        ['pointerup', 240, 400],
+        ['pointermove', 206, 50],
+        ['pointerup', 206, 400],
       ],
       undefined,
     ],
@@ -206,6 +232,17 @@ describe('a swipe on the photos', () => {
     expect(html.dataset.ffDrag).toBeUndefined();
     expect(strip().style.getPropertyValue('--drag')).toBe('');
     expect(changes).toBe(events.length - 1);
+  });
+
+  it('follows nothing on a strip not laid out yet', () => {
+    for (const slot of document.querySelectorAll('.slot')) {
+      jest.spyOn(slot, 'getBoundingClientRect').mockReturnValueOnce({ width: 0 } as DOMRect);
+    }
+    const drags = fingers([
+      ['pointerdown', 300, 0],
+      ['pointermove', 100, 10],
+    ]);
+    expect(drags).toEqual([undefined, undefined]);
   });
 
   test.each<[string, Pointer[]]>([
@@ -236,10 +273,13 @@ describe('a swipe on the photos', () => {
     expect(html.dataset.ffPages).toBeUndefined();
   });
 
-  it('pages nothing from a tap, or from a drag outside the strip', () => {
+  it('pages nothing from a tap, a cancelled touch, or a drag outside the strip', () => {
     fingers([
       ['pointerdown', 300, 0],
       ['pointerup', 300, 50],
+      ['pointercancel', 300, 60],
+      ['pointerdown', 300, 70],
+      ['pointercancel', 300, 80],
     ]);
     const drags = fingers(
       [

@@ -71,7 +71,7 @@ describe('waiting for the app', () => {
     });
     document.getElementById('root')!.append(document.createElement('div'));
     document.body.append(document.createElement('div'));
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(inside).toBe(false);
     document.getElementById('first-frame')!.remove();
     await new Promise((resolve) => setTimeout(resolve, 0));
