@@ -25,10 +25,13 @@ interface Browser {
   height: number;
   /** The address the first script names for the second, if it names one. */
   second?: string;
+  /** Whether the page tells which script runs (it may not: `document.currentScript`). */
+  told?: boolean;
 }
 
 /** Runs the first script afresh in a page of the given browser, with photo 001 in the frame. */
 function runFirstScript({
+  told = true,
   languages,
   userAgent = navigator.userAgent,
   width,
@@ -44,7 +47,7 @@ function runFirstScript({
   jest.spyOn(html, 'clientHeight', 'get').mockReturnValue(height);
   const script = document.createElement('script');
   if (second) script.dataset.boot = second;
-  jest.spyOn(document, 'currentScript', 'get').mockReturnValue(script);
+  jest.spyOn(document, 'currentScript', 'get').mockReturnValue(told ? script : null);
   recordListeners(document);
   recordListeners(window);
   jest.isolateModules(() => jest.requireActual('./firstFrameHead'));
@@ -99,6 +102,29 @@ describe("the web page's first script", () => {
     expect([html.dataset.layout, html.dataset.framed]).toEqual([layout, framed]);
   });
 
+  it('measures the window as react-native-web does, by its visual viewport where there is one', () => {
+    Object.defineProperty(window, 'visualViewport', {
+      configurable: true,
+      value: { width: 195, height: 422, scale: 2 },
+    });
+    try {
+      runFirstScript({ languages: ['en'], width: 360, height: 740 });
+      expect(html.dataset.layout).toBe('widePhone-wide-hanging');
+    } finally {
+      delete (window as { visualViewport?: unknown }).visualViewport;
+    }
+  });
+
+  it('frames the screen in a desktop browser’s wide window', () => {
+    runFirstScript({
+      languages: ['en'],
+      userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) Chrome/140',
+      width: 1280,
+      height: 800,
+    });
+    expect([html.dataset.layout, html.dataset.framed]).toEqual(['tablet-wide-flush', 'tablet']);
+  });
+
   it('marks the layout again when the window is resized', () => {
     runFirstScript({ languages: ['en'], width: 390, height: 844 });
     jest.spyOn(html, 'clientWidth', 'get').mockReturnValue(360);
@@ -136,8 +162,11 @@ describe("the web page's first script", () => {
     expect(error).not.toHaveBeenCalled();
   });
 
-  it('says so when it names no second script', async () => {
-    runFirstScript({ languages: ['en'], width: 390, height: 844 });
+  test.each([
+    ['a script without its address', false],
+    ['no script element at all', true],
+  ])('says so when it names no second script: %s', async (_what, noScript) => {
+    runFirstScript({ languages: ['en'], width: 390, height: 844, told: !noScript });
     await photoDrawn();
     expect(scriptsAdded()).toEqual([]);
     expect(error).toHaveBeenCalledWith('The first script names no second script');
