@@ -35,7 +35,9 @@ export default {
   ],
   tempDirName: '.stryker-tmp',
   cleanTempDir: 'always',
-  incremental: true,
+  // `--incremental` (scripts/mutation.mjs passes it on) reuses the last run's results
+  // for unchanged code and tests. It keeps the results of mutants in code that runs as
+  // a module loads even when their tests change, so the scores come from full runs.
   incrementalFile: `reports/mutation/incremental-${project}.json`,
   reporters: ['json', 'progress-append-only'],
   jsonReporter: { fileName: `reports/mutation/${project}.json` },

@@ -5,6 +5,7 @@
 //   node scripts/mutation.mjs             all four projects, then the merge
 //   node scripts/mutation.mjs Web Pure    those projects, merged with the others' last reports
 //   node scripts/mutation.mjs --merge     only the merge of the last reports
+//   --incremental                         reuse the last run's results where nothing changed
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -41,19 +42,22 @@ const COUNTED = new Set(['Killed', 'Timeout', 'Survived', 'NoCoverage']);
 
 const args = process.argv.slice(2);
 const mergeOnly = args.includes('--merge');
-const unknown = args.filter((arg) => arg !== '--merge' && !PROJECTS.includes(arg));
+const incremental = args.includes('--incremental');
+const FLAGS = ['--merge', '--incremental'];
+const unknown = args.filter((arg) => !FLAGS.includes(arg) && !PROJECTS.includes(arg));
 if (unknown.length > 0) {
   console.error(`Unknown: ${unknown.join(' ')}; the projects are ${PROJECTS.join(', ')}`);
   process.exit(2);
 }
-const chosen = mergeOnly ? [] : args.length > 0 ? args : PROJECTS;
+const named = args.filter((arg) => PROJECTS.includes(arg));
+const chosen = mergeOnly ? [] : named.length > 0 ? named : PROJECTS;
 
 const stryker = path.join('node_modules', '.bin', 'stryker');
 const times = [];
 for (const project of chosen) {
   const start = Date.now();
   console.log(`\n== Stryker, Jest project ${project}`);
-  const run = spawnSync(stryker, ['run'], {
+  const run = spawnSync(stryker, ['run', ...(incremental ? ['--incremental'] : [])], {
     stdio: 'inherit',
     env: { ...process.env, JEST_PROJECT: project },
   });
