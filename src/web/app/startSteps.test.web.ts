@@ -6,4 +6,8 @@ describe("the web app's start-up steps", () => {
   it('each run, in order, and give what they ran', () => {
     for (const step of startSteps) expect(step()).toBeTruthy();
   });
+
+  it('end with the app itself', () => {
+    expect(startSteps.at(-1)?.()).toHaveProperty('App');
+  });
 });

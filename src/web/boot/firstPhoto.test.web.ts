@@ -98,6 +98,7 @@ describe('what waits for photo 001', () => {
       loadSecondScript('/boot.js');
       await jest.advanceTimersByTimeAsync(20);
       expect(asked).toEqual(['/boot.js']);
+      expect(error).toHaveBeenCalledTimes(1);
       await jest.advanceTimersByTimeAsync(1000);
       expect(asked).toEqual(['/boot.js', '/boot.js']);
       await jest.advanceTimersByTimeAsync(2010);

@@ -1,14 +1,15 @@
 import { showPagesInFirstFrame } from './paging';
 
-const PHOTOS = ['/p/001.jpg', '/p/002.jpg', '/p/003.jpg', '/p/004.jpg'];
+// The build's names carry a hash, and each copy its size after it.
+const PHOTOS = ['/p/001.h1.jpg', '/p/002.h2.jpg', '/p/003.h3.jpg', '/p/004.h4.jpg'];
 
 /** A slot at a place of the strip, as the build writes it: photo `index`'s copies. */
 const slot = (place: number, index: number) => {
-  const n = `00${index + 1}`;
+  const n = `00${index + 1}.h${index + 1}`;
   return (
     `<div class="slot" style="--k: ${place}" data-loaded="true"><picture>` +
     `<source srcset="/p/${n}-400.webp 400w, /p/${n}.webp 800w">` +
-    `<img data-srcset="/p/${n}-400.jpg 400w" data-src="/p/${n}.jpg" alt="">` +
+    `<img data-srcset="/p/${n}-400.jpg 400w" data-src="/p/${n}.jpg" src="/p/${n}-400.jpg" alt="">` +
     `</picture></div>`
   );
 };
@@ -37,14 +38,16 @@ const shown = () =>
     source: element.querySelector('source')!.getAttribute('srcset'),
     srcset: element.querySelector('img')!.getAttribute('data-srcset'),
     src: element.querySelector('img')!.getAttribute('data-src'),
+    shown: element.querySelector('img')!.getAttribute('src'),
     alt: element.querySelector('img')!.alt,
     loaded: element.dataset.loaded,
   }));
 
 const photo = (n: number, alt: string) => ({
-  source: `/p/00${n}-400.webp 400w, /p/00${n}.webp 800w`,
-  srcset: `/p/00${n}-400.jpg 400w`,
-  src: `/p/00${n}.jpg`,
+  source: `/p/00${n}.h${n}-400.webp 400w, /p/00${n}.h${n}.webp 800w`,
+  srcset: `/p/00${n}.h${n}-400.jpg 400w`,
+  src: `/p/00${n}.h${n}.jpg`,
+  shown: `/p/00${n}.h${n}-400.jpg`,
   alt,
   loaded: undefined,
 });
@@ -69,9 +72,9 @@ describe("the first frame's pages", () => {
     document.documentElement.dataset.ffLanguage = 'en';
     pageTo('2');
     expect(shown().map(({ src, alt }) => [src, alt])).toEqual([
-      ['/p/002.jpg', 'Photo 2 of 4'],
-      ['/p/003.jpg', 'Photo 3 of 4'],
-      ['/p/004.jpg', 'Photo 4 of 4'],
+      ['/p/002.h2.jpg', 'Photo 2 of 4'],
+      ['/p/003.h3.jpg', 'Photo 3 of 4'],
+      ['/p/004.h4.jpg', 'Photo 4 of 4'],
     ]);
     expect(document.querySelector('img')!.dataset).toMatchObject({
       labelDe: 'Foto 2 von 4',
@@ -83,6 +86,14 @@ describe("the first frame's pages", () => {
     const before = document.body.innerHTML;
     pageTo(pages);
     expect(document.body.innerHTML).toBe(before);
+  });
+
+  it('label no photo of a strip without its labels', () => {
+    const strip = document.querySelector<HTMLElement>('[data-photos]')!;
+    delete strip.dataset.labelPhotoDe;
+    delete strip.dataset.labelPhotoEn;
+    pageTo('1');
+    expect(document.querySelector('img')!.dataset).toMatchObject({ labelDe: '', labelEn: '' });
   });
 
   it('leave a strip without its list of photos alone', () => {

@@ -42,6 +42,7 @@ function labelPhoto(strip: HTMLElement, image: HTMLImageElement, index: number, 
   const de = fillIn(strip.dataset[elementMarks.photoLabelDe] ?? '', values);
   const en = fillIn(strip.dataset[elementMarks.photoLabelEn] ?? '', values);
   image.dataset[labelMark('de')] = de;
+  // Stryker disable next-line StringLiteral: labelMark takes every code but "de" for English
   image.dataset[labelMark('en')] = en;
   image.alt = document.documentElement.dataset[rootMarks.language] === 'de' ? de : en;
 }
@@ -52,7 +53,9 @@ export function showPagesInFirstFrame() {
     const strip = document.querySelector<HTMLElement>(
       `#${FRAME_ID} [${attributeOf(elementMarks.photos)}]`,
     );
+    // Stryker disable next-line OptionalChaining,ArrayDeclaration: a strip found by its photos has them; without one nothing is read
     const photos = strip?.dataset[elementMarks.photos]?.split(' ') ?? [];
+    // Stryker disable next-line ConditionalExpression,LogicalOperator: the list is empty only without a strip
     if (!strip || photos.length === 0) return;
     const count = photos.length;
     const current = within(

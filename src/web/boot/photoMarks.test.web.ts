@@ -10,6 +10,12 @@ beforeEach(() => {
   document.body.innerHTML =
     '<div id="first-frame"><div class="slot" id="frame"><img srcset="/001.webp 1x" src="/001.jpg"><video></video></div></div>' +
     '<div class="slot" id="app"><img src="/app.jpg"></div>';
+  document
+    .querySelector('#first-frame')!
+    .insertAdjacentHTML(
+      'beforeend',
+      '<div class="slot" id="plain"><img src="/002.jpg"></div><div class="slot" id="empty"></div>',
+    );
 });
 
 const slot = (id: string) => document.getElementById(id)!;
@@ -40,6 +46,10 @@ describe("the first frame's photos", () => {
     const failed = slot('frame').querySelector('img')!;
     failed.dispatchEvent(new Event('error'));
     slot('app').dataset.failed = 'true';
+    slot('empty').dataset.failed = 'true';
+    const plain = slot('plain').querySelector('img')!;
+    plain.dispatchEvent(new Event('error'));
+    const setPlain = jest.spyOn(plain, 'setAttribute');
     const set = jest.spyOn(failed, 'setAttribute');
     const other = jest.spyOn(slot('app').querySelector('img')!, 'setAttribute');
     window.dispatchEvent(new Event('online'));
@@ -47,6 +57,7 @@ describe("the first frame's photos", () => {
       ['srcset', '/001.webp 1x'],
       ['src', '/001.jpg'],
     ]);
+    expect(setPlain.mock.calls).toEqual([['src', '/002.jpg']]);
     expect(other).not.toHaveBeenCalled();
   });
 });
