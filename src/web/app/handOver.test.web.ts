@@ -33,8 +33,13 @@ describe('the static first frame', () => {
   });
 
   test.each<
-    [string, string, Partial<Record<'language' | 'stopped' | 'drag' | 'shownAt', unknown>>]
+    [
+      string,
+      string,
+      Partial<Record<'pages' | 'language' | 'stopped' | 'drag' | 'shownAt', unknown>>,
+    ]
   >([
+    ['ffPages', '3', { pages: 3 }],
     ['ffLanguage', 'en', { language: 'en' }],
     ['ffLanguage', 'de', { language: 'de' }],
     ['ffStopped', 'true', { stopped: true }],

@@ -97,6 +97,19 @@ describe('the pause control', () => {
     }
   });
 
+  it('keeps the name of a control that has none for what it does next', () => {
+    const names = ['data-play-de', 'data-pause-de'].map((name) => {
+      const value = pauseControl().getAttribute(name)!;
+      pauseControl().removeAttribute(name);
+      return [name, value];
+    });
+    const named = pauseControl().getAttribute('aria-label');
+    pauseControl().click();
+    expect(html.dataset.ffStopped).toBe('true');
+    expect(pauseControl().getAttribute('aria-label')).toBe(named);
+    for (const [name, value] of names) pauseControl().setAttribute(name, value);
+  });
+
   it('starts stopped for reduced motion, so that its first press plays', () => {
     const matchMedia = jest
       .spyOn(window, 'matchMedia')

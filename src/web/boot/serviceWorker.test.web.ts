@@ -143,6 +143,8 @@ describe('the service worker', () => {
 
       const waiting = { postMessage: jest.fn() };
       registration.waiting = waiting;
+      registration.installing!.dispatchEvent(new Event('statechange'));
+      expect(waiting.postMessage).not.toHaveBeenCalled();
       installed(registration.installing!);
       expect(waiting.postMessage).toHaveBeenCalledTimes(1);
 
