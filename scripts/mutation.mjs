@@ -4,10 +4,11 @@
 //
 //   node scripts/mutation.mjs             all four projects, then the merge
 //   node scripts/mutation.mjs Web Pure    those projects, merged with the others' last reports
+//                                         (of a file changed since a report, that report counts not)
 //   node scripts/mutation.mjs --merge     only the merge of the last reports
 //   --incremental                         reuse the last run's results where nothing changed
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -74,20 +75,24 @@ const keyOf = (m) =>
 const merged = { files: {} };
 const found = [];
 const stale = new Set();
-// Oldest first: where a file has changed between two runs, the newer run's mutants stand.
-const reports = PROJECTS.map((project) => [project, path.join(REPORTS, `${project}.json`)])
-  .filter(([, file]) => existsSync(file))
-  .sort(([, a], [, b]) => statSync(a).mtimeMs - statSync(b).mtimeMs);
-for (const [project, file] of reports) {
+const current = new Map();
+const sourceNow = (name) => {
+  if (!current.has(name)) current.set(name, existsSync(name) ? readFileSync(name, 'utf8') : null);
+  return current.get(name);
+};
+for (const project of PROJECTS) {
+  const file = path.join(REPORTS, `${project}.json`);
+  if (!existsSync(file)) continue;
   found.push(project);
   const report = JSON.parse(readFileSync(file, 'utf8'));
   merged.schemaVersion ??= report.schemaVersion;
   merged.thresholds ??= report.thresholds;
   merged.projectRoot ??= report.projectRoot;
   for (const [name, entry] of Object.entries(report.files)) {
-    if (merged.files[name] && merged.files[name].source !== entry.source) {
-      stale.add(`${name} (before the ${project} run)`);
-      delete merged.files[name];
+    // A file changed since this run: its mutants are no longer the file's.
+    if (entry.source !== sourceNow(name)) {
+      stale.add(`${name} (${project})`);
+      continue;
     }
     const into = (merged.files[name] ??= { ...entry, mutants: [] });
     const byKey = new Map(into.mutants.map((m) => [keyOf(m), m]));
@@ -170,7 +175,7 @@ for (const [folder, row] of [...rows, ['all', total]]) {
 }
 if (stale.size > 0) {
   console.log(
-    `\nChanged between the runs, so only the later runs count:\n  ${[...stale].join('\n  ')}`,
+    `\nChanged since these projects' runs, so left out for them (run them again):\n  ${[...stale].join('\n  ')}`,
   );
 }
 if (survivors.length > 0) console.log(`\nLeft alive:\n  ${survivors.join('\n  ')}`);
