@@ -72,7 +72,7 @@ describe('a language picked in the frame', () => {
 });
 
 describe('the pause control', () => {
-  it('stops and plays the slideshow, named for what it does next', () => {
+  it('stops, plays and stops the slideshow, named for what it does next', () => {
     pauseControl().click();
     expect([html.dataset.ffStopped, pauseControl().getAttribute('aria-label')]).toEqual([
       'true',
@@ -83,7 +83,9 @@ describe('the pause control', () => {
       'false',
       'Anhalten',
     ]);
-    expect(changes).toBe(2);
+    pauseControl().click();
+    expect(html.dataset.ffStopped).toBe('true');
+    expect(changes).toBe(3);
   });
 
   it('plays at first in a browser that cannot tell of reduced motion', () => {
