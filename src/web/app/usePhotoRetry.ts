@@ -18,7 +18,6 @@ export function usePhotoRetry() {
   );
 
   useEffect(() => {
-    // Stryker disable next-line ConditionalExpression: retry() changes nothing until a failure; this only spares the listeners
     if (!state.failed) return;
     window.addEventListener('online', retry);
     let wasOut = false;
@@ -31,7 +30,6 @@ export function usePhotoRetry() {
             }
           })
         : null;
-    // Stryker disable next-line ConditionalExpression: without a placeholder there is no observer either
     if (placeholder) observer?.observe(placeholder);
     return () => {
       // Stryker disable next-line StringLiteral: a listener left behind calls the same retry, which changes nothing unless the photo failed

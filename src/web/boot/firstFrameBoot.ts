@@ -33,7 +33,6 @@ const choiceAttribute = attributeOf(elementMarks.choice);
 function setLanguage(code: string) {
   html.lang = code;
   html.dataset[rootMarks.language] = code;
-  // Stryker disable next-line StringLiteral: labelMark takes every code but "de" for English
   const language = code === 'de' ? 'de' : 'en';
   for (const element of document.querySelectorAll<HTMLElement>(
     `[${attributeOf(elementMarks.labelEn)}]`,
@@ -49,7 +48,6 @@ function setLanguage(code: string) {
 }
 
 function move(pages: number) {
-  // Stryker disable next-line ConditionalExpression: no caller moves by 0 pages; this keeps it that way
   if (pages === 0) return;
   html.dataset[rootMarks.pages] = String(Number(html.dataset[rootMarks.pages] ?? 0) + pages);
   changed();
@@ -60,7 +58,6 @@ const reducedMotion = () =>
   window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 function showStopped(control: Element, stopped: boolean) {
-  // Stryker disable next-line StringLiteral: controlLabelMark takes every code but "de" for English
   const code = html.dataset[rootMarks.language] === 'de' ? 'de' : 'en';
   const label = control.getAttribute(attributeOf(controlLabelMark(stopped, code)));
   if (label) control.setAttribute('aria-label', label);

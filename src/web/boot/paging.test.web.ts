@@ -97,9 +97,12 @@ describe("the first frame's pages", () => {
   });
 
   it('leave a strip without its list of photos alone', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     document.querySelector('[data-photos]')!.removeAttribute('data-photos');
     const before = document.body.innerHTML;
     pageTo('1');
     expect(document.body.innerHTML).toBe(before);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 });

@@ -53,9 +53,8 @@ export function showPagesInFirstFrame() {
     const strip = document.querySelector<HTMLElement>(
       `#${FRAME_ID} [${attributeOf(elementMarks.photos)}]`,
     );
-    // Stryker disable next-line OptionalChaining,ArrayDeclaration: a strip found by its photos has them; without one nothing is read
+    // Stryker disable next-line ArrayDeclaration: without a strip the list is not read
     const photos = strip?.dataset[elementMarks.photos]?.split(' ') ?? [];
-    // Stryker disable next-line ConditionalExpression,LogicalOperator: the list is empty only without a strip
     if (!strip || photos.length === 0) return;
     const count = photos.length;
     const current = within(
