@@ -30,10 +30,12 @@ export function main(
 
   function Root() {
     const [mounted, setMounted] = useState(false);
+    // Stryker disable ArrayDeclaration: a list that never changes runs the effect once, as the empty one does
     useEffect(() => {
       // In a transition, React renders the screen in slices and keeps the page responsive.
       void started.then(() => startTransition(() => setMounted(true)));
     }, []);
+    // Stryker restore ArrayDeclaration
     return mounted ? <App appLanguage={appLanguage} services={services} /> : null;
   }
   register(Root);

@@ -43,6 +43,7 @@ export function LocalizationScope({
 }) {
   const [table, setTable] = useState<AppLocalizations | null>(null);
   const latestLoad = useRef(0);
+  // Stryker disable next-line ObjectLiteral: the first effect below replaces it before anything reads it
   const current = useRef({ delegate, onUnavailable, table });
   const { languageCode, countryCode } = delegate.resolve(locale);
 
@@ -53,6 +54,7 @@ export function LocalizationScope({
   useEffect(() => {
     const target: Locale = { languageCode, countryCode };
     const shown = current.current.table;
+    // Stryker disable next-line UpdateOperator: loads are told apart by number only, counted down as well as up
     const load = ++latestLoad.current;
     const loader = current.current.delegate;
     loader.load(target).then(

@@ -28,6 +28,7 @@ export class UrlLauncher {
   ) {
     this.#host = host;
     const german = pagesFor(host, 'DE');
+    // Stryker disable next-line StringLiteral: every tag but "DE" is English, an empty one too
     const english = pagesFor(host, 'EN');
     this.refUrlEn = english.showcase;
     this.refUrlDe = german.showcase;

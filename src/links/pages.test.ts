@@ -32,7 +32,9 @@ describe('webHostOf, as the build reads app.json', () => {
   const config = (webHost: unknown) => ({ expo: { extra: { webHost } } });
 
   test.each([
+    [null, defaultWebHost],
     [{}, defaultWebHost],
+    [{ expo: {} }, defaultWebHost],
     [{ expo: { extra: {} } }, defaultWebHost],
     [config('https://staging.norvane.com'), 'https://staging.norvane.com'],
     [config('https://staging.norvane.com/'), 'https://staging.norvane.com'],

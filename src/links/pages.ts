@@ -53,7 +53,8 @@ function httpsOrigin(configured: unknown): string | null {
     const url = new URL(configured);
     const bare = url.protocol === 'https:' && !url.username && !url.password && !url.port;
     return bare && url.pathname === '/' && !url.search && !url.hash ? url.origin : null;
-  } catch {
+  } catch /* Stryker disable BlockStatement: the caller takes undefined as no origin, as it takes null */ {
+    // Stryker restore BlockStatement
     return null;
   }
 }

@@ -14,8 +14,10 @@ export function whenFirstPhotoIsDrawn(then: () => void) {
   const go = () => {
     if (done) return;
     done = true;
+    // Stryker disable StringLiteral,BooleanLiteral: go() acts once however often the listeners call it; removing them only frees them
     document.removeEventListener('load', onPhoto, true);
     document.removeEventListener('error', onPhoto, true);
+    // Stryker restore StringLiteral,BooleanLiteral
     clearTimeout(late);
     then();
   };

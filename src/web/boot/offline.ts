@@ -23,6 +23,7 @@ export function startOfflineUse() {
   const strip = document.querySelector<HTMLElement>(
     `#${FRAME_ID} [${attributeOf(elementMarks.photos)}]`,
   );
+  // Stryker disable next-line ArrayDeclaration: a list that names no copy of photo 001 keeps none
   const photos = strip?.dataset[elementMarks.photos]?.split(' ') ?? [];
   keepPageAndPhotos(chosen, photos).catch((error: unknown) =>
     console.error('Could not keep the page for offline use:', error),

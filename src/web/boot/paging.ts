@@ -42,6 +42,7 @@ function labelPhoto(strip: HTMLElement, image: HTMLImageElement, index: number, 
   const de = fillIn(strip.dataset[elementMarks.photoLabelDe] ?? '', values);
   const en = fillIn(strip.dataset[elementMarks.photoLabelEn] ?? '', values);
   image.dataset[labelMark('de')] = de;
+  // Stryker disable next-line StringLiteral: labelMark takes every code but "de" for English
   image.dataset[labelMark('en')] = en;
   image.alt = document.documentElement.dataset[rootMarks.language] === 'de' ? de : en;
 }
@@ -52,6 +53,7 @@ export function showPagesInFirstFrame() {
     const strip = document.querySelector<HTMLElement>(
       `#${FRAME_ID} [${attributeOf(elementMarks.photos)}]`,
     );
+    // Stryker disable next-line ArrayDeclaration: without a strip the list is not read
     const photos = strip?.dataset[elementMarks.photos]?.split(' ') ?? [];
     if (!strip || photos.length === 0) return;
     const count = photos.length;

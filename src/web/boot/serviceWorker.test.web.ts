@@ -148,6 +148,57 @@ describe('the service worker', () => {
     }
   });
 
+  describe('with no version waiting at first', () => {
+    /** A worker of a new version as the browser installs it. */
+    const installing = () => Object.assign(new EventTarget(), { state: 'installing' });
+    const installed = (worker: ReturnType<typeof installing>) => {
+      worker.state = 'installed';
+      worker.dispatchEvent(new Event('statechange'));
+    };
+
+    function container(registered: boolean) {
+      const registration = Object.assign(new EventTarget(), {
+        waiting: null as { postMessage: jest.Mock } | null,
+        installing: installing() as ReturnType<typeof installing> | null,
+        active: null,
+      });
+      const register = jest.fn(async () => (registered ? registration : undefined));
+      Object.defineProperty(navigator, 'serviceWorker', {
+        value: { register, ready: Promise.resolve(registration) },
+        configurable: true,
+      });
+      return { registration, register };
+    }
+
+    it('asks each new version to take over once it has installed, found at the load or later', async () => {
+      const { registration } = container(true);
+      // No worker is active yet (a first visit): there is none to mend its copy.
+      expect(await startServiceWorker()).toBeNull();
+
+      const waiting = { postMessage: jest.fn() };
+      registration.waiting = waiting;
+      registration.installing!.dispatchEvent(new Event('statechange'));
+      expect(waiting.postMessage).not.toHaveBeenCalled();
+      installed(registration.installing!);
+      expect(waiting.postMessage).toHaveBeenCalledTimes(1);
+
+      registration.installing = installing();
+      registration.dispatchEvent(new Event('updatefound'));
+      expect(waiting.postMessage).toHaveBeenCalledTimes(1);
+      installed(registration.installing);
+      // Each ask carries the port on which the new version asks the page once more.
+      const asks = waiting.postMessage.mock.calls as [object, unknown[]][];
+      expect(asks.map(([message]) => message)).toEqual([{ type: TAKE_OVER }, { type: TAKE_OVER }]);
+      expect(asks.map(([, ports]) => ports.length)).toEqual([1, 1]);
+    });
+
+    it('gives none where the browser blocks service workers', async () => {
+      const { register } = container(false);
+      expect(await startServiceWorker()).toBeNull();
+      expect(register).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('is not started where the browser has none (plain http from another machine)', async () => {
     expect('serviceWorker' in navigator).toBe(false);
     expect(await startServiceWorker()).toBeNull();
