@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist.*/*', 'coverage/*', 'docs/*'],
+    ignores: ['dist/*', 'dist.*/*', 'coverage/*', 'docs/*', '.stryker-tmp/*', 'reports/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -7,7 +7,16 @@ const withShared = ({ watchPlugins, ...preset }) => ({
   cacheDirectory: '<rootDir>/.cache/jest',
   setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/test/browserGlobals.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/dist\\.'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/bench/',
+    '/dist/',
+    '/dist\\.',
+    // Mutation testing's copies of the project (inside one, <rootDir> is the copy).
+    '<rootDir>/.stryker-tmp/',
+  ],
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
   // Translation files are text in the app's bundle; the same here.
   transform: {
@@ -33,12 +42,28 @@ const pure = {
   testMatch: ['**/*.test.[jt]s?(x)'],
 };
 
-module.exports = {
+const projects = [
+  pure,
+  ...[getIOSPreset(), getAndroidPreset(), getWebPreset()].map(platformTests),
+].map(withShared);
+
+// `JEST_PROJECT=Web` runs that one project alone, as the top-level config: Stryker
+// wraps only the top level's test environment, so a run of all four would give
+// every project the same one (scripts/mutation.mjs runs one project at a time).
+// Without a worker memory limit, as Stryker runs its tests in band (a limit would
+// move them to workers, whose coverage Stryker never sees).
+const only = process.env.JEST_PROJECT;
+const chosen = only === undefined ? undefined : projects.find((p) => p.displayName.name === only);
+if (only !== undefined && chosen === undefined) {
+  throw new Error(
+    `JEST_PROJECT=${only} names no project: ${projects.map((p) => p.displayName.name)}`,
+  );
+}
+
+module.exports = chosen ?? {
   // A worker that has transformed React Native afresh for each project holds up to
   // 900 MB, which takes Node longer to free at exit than Jest waits; it is replaced
   // after its test file instead. With the transforms cached, no worker comes near.
   workerIdleMemoryLimit: '320MB',
-  projects: [pure, ...[getIOSPreset(), getAndroidPreset(), getWebPreset()].map(platformTests)].map(
-    withShared,
-  ),
+  projects,
 };

@@ -16,7 +16,6 @@ export const startSteps: readonly (() => unknown)[] = [
   // without Intl.Locale has react-native-web guess from the language alone.)
   () => ('Locale' in Intl ? new Intl.Locale('de').maximize() : undefined),
   () => require('react-native-safe-area-context'),
-  () => require('expo-constants'),
   () => require('@/components/AppBar'),
   () => require('@/carousel/PhotoCarousel'),
   () => require('@/screens/HomeScreen'),

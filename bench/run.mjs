@@ -2,15 +2,18 @@
 // on a 390 x 844 phone viewport at device scale 3 in Debian's Chromium, both pages
 // served by scripts/serve.mjs on loopback. It prints figures to compare, no pass/fail:
 //   js          critical-path JavaScript (what index.html loads by itself), KB gzip
-//   startup     photo 001 painted at 1x and 4x CPU for the app, the floor page (the
-//               build's photo 001 alone, bench/lib/floor.mjs) and the reference,
-//               alternating runs, medians and ratios, and when its file was fetched;
+//   startup     photo 001 painted at 1x and 4x CPU for the app, an identical copy of it
+//               (the control), the frame floor (the build's first frame with no script,
+//               bench/lib/frameFloor.mjs), the floor page (the build's photo 001 alone,
+//               bench/lib/floor.mjs) and the reference, in alternating rounds: medians,
+//               ratios of medians and per-round ratios, and when its file was fetched;
 //               LCP, and JS, image and font bytes on the wire until 2 s after the photo
 //   trace       where the time goes before photo 001 is painted, app and floor page, 4x
 //               CPU: the main thread's work by kind, the photo's request, the parser,
 //               the scripts (medians of 3 traced runs)
 //   longtasks   long tasks starting after photo 001 is painted, 10 s past load, 4x CPU
-//   network     150 ms, 1.6 Mbit/s, no cache: first text painted and photo 001 complete
+//   network     150 ms, 1.6 Mbit/s, no cache: first text painted and photo 001 complete,
+//               for the app, the frame floor, the floor page and the reference
 //   smooth      frames over 25 ms while an advance slides, at 1x and 4x CPU
 //   idle        frame requests and DOM mutations in a quiet 2 s; advance period
 //   lighthouse  Lighthouse 12 mobile defaults: the four scores, FCP, LCP, TBT, CLS
@@ -30,6 +33,7 @@ import { loadavg } from 'node:os';
 import { startBench } from './lib/browser.mjs';
 import { criticalJs } from './lib/criticalJs.mjs';
 import { layOutFloor, photoBoxOf } from './lib/floor.mjs';
+import { layOutCopy, layOutFrameFloor, rootMarksOf } from './lib/frameFloor.mjs';
 import { runLighthouse } from './lib/lighthouse.mjs';
 import { longRun } from './lib/longRun.mjs';
 import { offlineUse } from './lib/offline.mjs';
@@ -38,7 +42,7 @@ import { slowNetwork } from './lib/slowNetwork.mjs';
 import { advanceFrames, idleAndPeriod } from './lib/smoothness.mjs';
 import { firstPhoto, longTasks } from './lib/startup.mjs';
 import { whereTimeGoes, WORK } from './lib/trace.mjs';
-import { kb, mb, median, ms } from './lib/stats.mjs';
+import { kb, mb, median, ms, perRound } from './lib/stats.mjs';
 
 const PARTS = [
   'js',
@@ -82,39 +86,51 @@ function build() {
   }
 }
 
-/** Rows of the final table: figure, app, floor, reference, app/floor, app/ref, note. */
+/**
+ * Rows of the final table. The pages: the app, its identical copy (the control), the
+ * frame floor, the photo floor and the reference; then the ratios and a note.
+ */
+const COLUMNS = ['app', 'copy', 'frame', 'floor', 'reference'];
 const rows = [];
-const row = (figure, app, reference = '–', ratio = '', note = '') =>
-  rows.push([figure, app, '', reference, '', ratio, note]);
 const ratio = (app, reference) =>
   Number.isFinite(app) && reference > 0 ? `${(app / reference).toFixed(2)}x` : '';
-/** A time measured on the app, the floor page and the reference, with both ratios. */
-const timeRow = (figure, { app, floor, reference }, note = '') =>
-  rows.push([
+/** A figure measured on the app and the reference only. */
+const row = (figure, app, reference = '–', appRef = '', note = '') =>
+  rows.push({ figure, app, reference, appRef, note });
+/** A time measured on the pages given, with the ratios of their medians. */
+const timeRow = (figure, times, note = '') =>
+  rows.push({
     figure,
-    ms(app),
-    ms(floor),
-    ms(reference),
-    ratio(app, floor),
-    ratio(app, reference),
+    ...Object.fromEntries(Object.entries(times).map(([name, time]) => [name, ms(time)])),
+    appFrame: ratio(times.app, times.frame),
+    appFloor: ratio(times.app, times.floor),
+    appRef: ratio(times.app, times.reference),
     note,
-  ]);
+  });
 /** When photo 001's file was asked for and had arrived, and when it was complete. */
 const fetchCell = ({ fetchStart, fetchEnd, loaded }) =>
   `${Math.round(fetchStart)}–${Math.round(fetchEnd)} / ${ms(loaded)}`;
 const fetchRow = (figure, pages) =>
-  rows.push([
+  rows.push({
     figure,
-    fetchCell(pages.app),
-    fetchCell(pages.floor),
-    fetchCell(pages.reference),
-    '',
-    '',
-    'request start–end / complete, from navigation start',
-  ]);
+    ...Object.fromEntries(Object.entries(pages).map(([name, page]) => [name, fetchCell(page)])),
+    note: 'request start–end / complete, from navigation start',
+  });
+const roundCell = ({ median: middle, low, high }) =>
+  Number.isFinite(middle) ? `${middle.toFixed(2)}x (${low.toFixed(2)}–${high.toFixed(2)})` : '';
+/** Ratios taken round by round (median, range): the app against each page, the copy against the app. */
+const roundsRow = (figure, rounds, note = '') =>
+  rows.push({
+    figure,
+    copy: rounds.copy ? `${roundCell(perRound(rounds.copy, rounds.app))} of app` : '',
+    appFrame: rounds.frame ? roundCell(perRound(rounds.app, rounds.frame)) : '',
+    appFloor: rounds.floor ? roundCell(perRound(rounds.app, rounds.floor)) : '',
+    appRef: rounds.reference ? roundCell(perRound(rounds.app, rounds.reference)) : '',
+    note,
+  });
 /** A time measured on the app and the floor page only. */
 const floorRow = (figure, app, floor, note = '') =>
-  rows.push([figure, ms(app), ms(floor), '–', ratio(app, floor), '', note]);
+  rows.push({ figure, app: ms(app), floor: ms(floor), appFloor: ratio(app, floor), note });
 const say = (line) => console.log(line);
 /** The machine's load over the last 1, 5 and 15 minutes. */
 const load = () =>
@@ -123,8 +139,9 @@ const load = () =>
     .join(' ');
 
 function printTable() {
-  const header = ['Figure', 'app', 'floor', 'reference', 'app/floor', 'app/ref', 'note'];
-  const all = [header, ...rows];
+  const keys = ['figure', ...COLUMNS, 'appFrame', 'appFloor', 'appRef', 'note'];
+  const header = ['Figure', ...COLUMNS, 'app/frame', 'app/floor', 'app/ref', 'note'];
+  const all = [header, ...rows.map((line) => keys.map((key) => line[key] ?? ''))];
   const widths = header.map((_, column) => Math.max(...all.map((line) => line[column].length)));
   const format = (line) =>
     line
@@ -132,9 +149,10 @@ function printTable() {
       .join('  ')
       .trimEnd();
   say('');
-  say(format(header));
-  say(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const line of rows) say(format(line));
+  for (const [index, line] of all.entries()) {
+    say(format(line));
+    if (!index) say(widths.map((width) => '-'.repeat(width)).join('  '));
+  }
 }
 
 let options;
@@ -149,6 +167,8 @@ const failures = [];
 const notes = [];
 const reference = layOutReference();
 let floor;
+let frame;
+let copy;
 let bench;
 
 async function part(name, body) {
@@ -170,10 +190,19 @@ try {
     build();
   }
   floor = layOutFloor('dist');
-  bench = await startBench({ app: 'dist', floor: floor.dir, reference: reference.dir });
+  frame = layOutFrameFloor('dist');
+  copy = layOutCopy('dist');
+  bench = await startBench({
+    app: 'dist',
+    copy: copy.dir,
+    frame: frame.dir,
+    floor: floor.dir,
+    reference: reference.dir,
+  });
   if (options.parts.some((name) => ['startup', 'trace', 'network'].includes(name))) {
     const { box, viewport } = await photoBoxOf(bench, 'app');
     floor.fit(box, viewport);
+    frame.fit(await rootMarksOf(bench, 'app'));
   }
 
   await part('js', async () => {
@@ -197,16 +226,23 @@ try {
   });
 
   await part('startup', async () => {
-    const runs = options.runs ?? 7;
+    const runs = options.runs ?? 15;
     const each = (target) => `runs: ${target.all.join(', ')}`;
     let throttled;
     for (const cpu of [1, 4]) {
       const before = load();
       const pages = await firstPhoto(bench, runs, cpu);
+      const of = (key) =>
+        Object.fromEntries(Object.entries(pages).map(([name, page]) => [name, page[key]]));
       timeRow(
         `photo 001 painted, ${cpu}x CPU (median of ${runs})`,
-        Object.fromEntries(Object.entries(pages).map(([name, page]) => [name, page.painted])),
-        `load ${before} → ${load()}; app ${each(pages.app)}; floor ${each(pages.floor)}; ref ${each(pages.reference)}`,
+        of('painted'),
+        `load ${before} → ${load()}; app ${each(pages.app)}; frame ${each(pages.frame)}; ref ${each(pages.reference)}`,
+      );
+      roundsRow(
+        `photo 001 painted, ${cpu}x CPU, per round`,
+        of('rounds'),
+        'median (range) of the ratios within each round; the copy is the app again',
       );
       fetchRow(`photo 001 fetched / complete, ${cpu}x CPU`, pages);
       throttled = pages;
@@ -290,6 +326,8 @@ try {
     fetchRow('slow network: photo 001 fetched / complete', pages);
     timeRow('slow network: FCP', of('fcp'));
     timeRow('slow network: imprint text painted', of('text'));
+    roundsRow('slow network: photo 001 painted, per round', of('rounds'));
+    roundsRow('slow network: imprint text painted, per round', of('textRounds'));
   });
 
   await part('smooth', async () => {
@@ -490,6 +528,8 @@ try {
   await bench?.stop();
   reference.remove();
   floor?.remove();
+  frame?.remove();
+  copy?.remove();
 }
 
 printTable();

@@ -1,6 +1,7 @@
 // The page's Content-Security-Policy (scripts/web-build/webHeaders.mjs, sent as a header
 // and put in as a <meta> by the page's first script) holds for all it does: the load, the hand-over from the
-// static frame, the photo strip's chunk, a language switch; and no other site frames it.
+// static frame, the photo strip's chunk, a language switch; it lets no inline script run
+// but the page's first script, by its hash; and no other site frames it.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -66,6 +67,39 @@ describe('Content-Security-Policy', () => {
     }
   });
 
+  it('lets the first script run inline by its hash, the same in the header and the <meta>', async () => {
+    const { page, context } = await open({ prepare: recordViolations });
+    try {
+      const answer = await page.request.get(url());
+      const header = answer.headers()['content-security-policy'];
+      const first = await page.evaluate(async () => {
+        const inline = [...document.scripts].filter((script) => !script.src);
+        const digest = await crypto.subtle.digest(
+          'SHA-256',
+          new TextEncoder().encode(inline[0]?.textContent ?? ''),
+        );
+        return {
+          inline: inline.length,
+          hash: btoa(String.fromCharCode(...new Uint8Array(digest))),
+          meta: document.head.querySelector('meta[http-equiv="Content-Security-Policy"]')?.content,
+          // What the first script sets before the first paint.
+          marked: ['layout', 'framed', 'ffLanguage'].every(
+            (mark) => document.documentElement.dataset[mark],
+          ),
+        };
+      });
+      assert.equal(first.inline, 1, 'one inline script');
+      assert.ok(first.marked, 'the first script ran');
+      assert.equal(header, `${first.meta}; frame-ancestors 'none'`);
+      // Its hash, and no other way for an inline script in.
+      const scripts = first.meta.split('; ').filter((part) => part.startsWith('script-src'));
+      assert.deepEqual(scripts, [`script-src 'self' 'sha256-${first.hash}'`]);
+      assert.deepEqual(await violations(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('holds on a host that sends no policy header, through the <meta> the first script puts in', () =>
     withPage(
       {
@@ -85,7 +119,7 @@ describe('Content-Security-Policy', () => {
         const policy = await page.evaluate(
           () => document.head.querySelector('meta[http-equiv="Content-Security-Policy"]')?.content,
         );
-        assert.match(policy ?? '', /^default-src 'none'; script-src 'self';/);
+        assert.match(policy ?? '', /^default-src 'none'; script-src 'self' 'sha256-[\w+/]+=*';/);
         assert.equal(await inlineScriptRuns(page), false);
         await page.waitForFunction(() => window.policyViolations.length > 0);
         assert.deepEqual([...new Set(await violations(page))], ['script-src-elem: inline']);

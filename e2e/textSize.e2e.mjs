@@ -30,7 +30,6 @@ const [{ appBarMetrics }, { showcaseButtonMetrics }, { imprintLinkMetrics }, pan
 function layoutOf({ width, height, userAgent }) {
   const iPad = userAgent === iPadUserAgent;
   const { deviceClass, sizeConfig } = layout.screenLayoutOf({ width, height }, iPad, {
-    isBrowser: true,
     isDesktopBrowser: !iPad,
   });
   const label = appBarMetrics(deviceClass, sizeConfig).maxFontScale;

@@ -17,14 +17,23 @@ const RUNS = 10;
 /** The width of a photo's copy, from its address ("001.<hash>-540w.webp"). */
 const copyWidth = (address) => Number(address.match(/-(\d+)w\.\w+$/)?.[1]);
 
-/** Fails after `ms` unless `promise` settles first. */
-const within = (promise, ms, what) =>
-  Promise.race([
-    promise,
-    new Promise((_resolve, reject) =>
-      setTimeout(() => reject(new Error(`${what} did not happen within ${ms / 1000} s`)), ms),
-    ),
-  ]);
+/** Fails after `ms` unless `promise` settles first; the timer never outlives it. */
+async function within(promise, ms, what) {
+  let timer;
+  try {
+    return await Promise.race([
+      promise,
+      new Promise((_resolve, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`${what} did not happen within ${ms / 1000} s`)),
+          ms,
+        );
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 describe('a deploy with two tabs open', () => {
   let base;
@@ -39,11 +48,35 @@ describe('a deploy with two tabs open', () => {
     copyOfBuild(next);
     builds = { next, old: join(base, 'old'), scripts: await makeNextBuild(next) };
     server = await startBrowser({ root: live });
+    await firstUpdateCheck();
   });
   after(async () => {
     await server.stop();
     rmSync(base, { recursive: true, force: true });
   });
+
+  /**
+   * Chromium holds a fresh browser's first update check of a service worker until it
+   * counts its start as done: when the page loading by then has loaded, or after
+   * three minutes. Tab 2's load below waits on a photo the test holds until after the
+   * update, so the first run would wait those three minutes. One check while nothing
+   * is held gets the browser there.
+   */
+  async function firstUpdateCheck() {
+    const { page, context } = await server.open({ locale: 'en-US' });
+    try {
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+        timeout: 30_000,
+      });
+      await within(
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration()).update()),
+        30_000,
+        "the browser's first update check",
+      );
+    } finally {
+      await context.close();
+    }
+  }
 
   /**
    * Tab 1 runs the old build; the new one is deployed; tab 2 opens the old one, and
@@ -54,7 +87,13 @@ describe('a deploy with two tabs open', () => {
   async function twoTabs() {
     const { page: first, context, errors } = await server.open({ locale: 'en-US' });
     try {
-      await first.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await within(
+        first.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+          timeout: 0,
+        }),
+        30_000,
+        "tab 1's worker taking the page",
+      );
       const firstTabs = copyWidth(
         await first.evaluate(
           () =>
@@ -86,18 +125,22 @@ describe('a deploy with two tabs open', () => {
       await second.goto(server.url, { waitUntil: 'commit' });
       await within(heldRequest, 20_000, "tab 2's asking for a photo not kept");
 
-      await first.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        const current = registration.active;
-        await registration.update();
-        await new Promise((resolve) => {
-          const check = () => {
-            if (registration.waiting || registration.active !== current) resolve();
-            else setTimeout(check, 50);
-          };
-          check();
-        });
-      });
+      await within(
+        first.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          const current = registration.active;
+          await registration.update();
+          await new Promise((resolve) => {
+            const check = () => {
+              if (registration.waiting || registration.active !== current) resolve();
+              else setTimeout(check, 50);
+            };
+            check();
+          });
+        }),
+        30_000,
+        "tab 1's update check installing the new version",
+      );
 
       await second.reload({ waitUntil: 'commit', timeout: 10_000 });
 

@@ -29,7 +29,13 @@ import { makeIcons } from './web-build/icons';
 import { exportedAsset, makePhotoVariants } from './web-build/photos';
 import { writeServiceWorker } from './web-build/serviceWorker.mjs';
 import { checkedTranslationText, englishBeside } from './web-build/translationText.cjs';
-import { HASHED_FOLDERS, headersFile, isHashed } from './web-build/webHeaders.mjs';
+import {
+  HASHED_FOLDERS,
+  headersFile,
+  isHashed,
+  pagePolicy,
+  scriptHash,
+} from './web-build/webHeaders.mjs';
 
 const COMPRESSIBLE = /\.(html|js|css|json|svg|txt|webmanifest)$/;
 
@@ -98,20 +104,42 @@ function addCompileHints(dist: string) {
   }
 }
 
+/** All the page's JavaScript, the worker's too, as the server sends it (gzip -9). */
+const SCRIPT_BUDGET_BYTES = 150 * 1024;
+
+/** Stops the build when the page's scripts together outgrow their budget; prints each. */
+function checkScriptBudget(dist: string) {
+  const scripts = [...filesIn(dist)]
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => ({ file, size: gzipSync(readFileSync(file), { level: 9 }).length }));
+  const total = scripts.reduce((sum, { size }) => sum + size, 0);
+  for (const { file, size } of scripts) {
+    console.log(`  ${(size / 1024).toFixed(1)} KiB gzip  ${file.slice(dist.length + 1)}`);
+  }
+  console.log(
+    `  ${(total / 1024).toFixed(1)} KiB gzip of JavaScript in all, of ${SCRIPT_BUDGET_BYTES / 1024}`,
+  );
+  if (total > SCRIPT_BUDGET_BYTES) {
+    throw new Error(
+      `the page's JavaScript is ${(total / 1024).toFixed(1)} KiB gzip, over its ${SCRIPT_BUDGET_BYTES / 1024} KiB`,
+    );
+  }
+}
+
 const contentHash = (text: string) => createHash('md5').update(text).digest('hex');
 
 /**
  * The headers file for static hosts, which caches whole folders for a year: it holds
  * only while every file in them has a hash in its name, which this checks.
  */
-function writeHeaders(dist: string) {
+function writeHeaders(dist: string, policy: string) {
   for (const folder of HASHED_FOLDERS) {
     for (const file of filesIn(join(dist, folder))) {
       if (!isHashed(file))
         throw new Error(`${file} has no hash in its name but is cached for a year`);
     }
   }
-  writeFileSync(join(dist, '_headers'), headersFile());
+  writeFileSync(join(dist, '_headers'), headersFile(policy));
 }
 
 function replaceOnce(html: string, marker: string, content: string): string {
@@ -158,16 +186,19 @@ async function build(dist: string) {
   });
   // Photo 001 is asked for first and alone (the faces' files wait for it) and the one
   // script before the first paint comes last, so that the browser reads the style
-  // while it is fetched. That script starts the second one, and the page's policy is
-  // not written here but put in by it (src/web/firstFrame/boot/firstFrameHead.ts says why).
+  // while it is fetched. That script is inline, allowed by its hash alone; it starts
+  // the second one, and puts in the page's policy, which is not written here
+  // (src/web/firstFrame/boot/firstFrameHead.ts says why) but given on its element, where the
+  // hash does not cover it.
   // The first paint waits for the whole frame: a busy browser would otherwise paint it
   // half-parsed, and the centred stack would move as the rest came in. The app's root
   // is named, not the frame, because Chromium renders once the named element opens.
+  const policy = pagePolicy([scriptHash(boot.head)]);
   const head = [
     `<link rel="expect" href="#${APP_ROOT_ID}" blocking="render" />`,
     `<link rel="preload" as="image" imagesrcset="${photoSrcSet(photos[0], 'webp')}" imagesizes="${PHOTO_SIZES}" type="image/webp" fetchpriority="high" />`,
     `<style>${fonts}\n${firstFrameCss()}</style>`,
-    `<script src="${boot.head}" ${attributeOf(elementMarks.boot)}="${boot.body}"></script>`,
+    `<script ${attributeOf(elementMarks.policy)}="${policy}" ${attributeOf(elementMarks.boot)}="${boot.body}">${boot.head}</script>`,
   ].join('\n    ');
   const indexPath = join(dist, 'index.html');
   let html = readFileSync(indexPath, 'utf8');
@@ -185,6 +216,9 @@ async function build(dist: string) {
     '<div id="root">',
     `<div id="${APP_ROOT_ID}" ${attributeOf(elementMarks.scripts)}="${scripts.join(' ')}">`,
   );
+  if (!html.includes(`>${boot.head}</script>`)) {
+    throw new Error('index.html does not hold the first script as its hash has it');
+  }
   writeFileSync(indexPath, html);
   console.log(`  index.html ${(html.length / 1024).toFixed(1)} KB`);
 
@@ -195,9 +229,12 @@ async function build(dist: string) {
   const kept = await writeServiceWorker(dist, photos.length);
   console.log(`  ${kept.count} files kept for offline use, ${(kept.size / 1024).toFixed(0)} KB`);
 
+  step('Weighing the scripts');
+  checkScriptBudget(dist);
+
   step('Compressing');
   precompress(dist);
-  writeHeaders(dist);
+  writeHeaders(dist, policy);
 }
 
 async function main() {

@@ -1,9 +1,9 @@
 // What the native projects that prebuild generates must hold, and nothing beyond it:
 // the launch orientations, full screen on iPad (or iPadOS ignores the lock), the https
-// query entries behind the can-open check, only the permissions, URL schemes and
-// network exceptions the app uses, the home-screen icons' variants, and what the
-// stores ask: the privacy manifest, no Android backup, release signing without the
-// debug key. `checkNativeProject` reads the files of a generated project; `overrides`
+// query entries behind the can-open check (and no other scheme), only the permissions,
+// URL schemes and network exceptions the app uses, no entitlement or background mode,
+// the home-screen icons' variants, and what the stores ask: the privacy manifest, no
+// Android backup, a release that is not debuggable and signs without the debug key. `checkNativeProject` reads the files of a generated project; `overrides`
 // (path → text) stands in for some of them, so that a test can change one.
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
@@ -136,7 +136,10 @@ async function readLibraryPermissions(root) {
     const file = path.join(folder, 'src/main/AndroidManifest.xml');
     if (!existsSync(file)) continue;
     const manifest = await XML.parseXMLAsync(readFileSync(file, 'utf8'));
-    for (const permission of asArray(manifest.manifest['uses-permission'])) {
+    for (const permission of [
+      ...asArray(manifest.manifest['uses-permission']),
+      ...asArray(manifest.manifest['uses-permission-sdk-23']),
+    ]) {
       declared.push({ name: permission.$['android:name'], library });
     }
   }
@@ -165,6 +168,9 @@ const plistSchemes = (info) =>
 
 const sameList = (actual, expected) => JSON.stringify(actual ?? null) === JSON.stringify(expected);
 
+/** The window changes a turn, a fold, split screen or a free window bring. */
+const RESIZE_CHANGES = ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout'];
+
 const outside = (values, allowed) => values.filter((value) => !allowed.includes(value));
 
 const listed = (values) => (values.length > 0 ? values.join(', ') : 'none');
@@ -189,6 +195,14 @@ export async function checkNativeProject(root, overrides = {}) {
     activity?.$['android:screenOrientation'] === 'portrait',
     'Android activity starts in portrait',
   );
+  // Android 16 turns and resizes the app on large screens, in split screen and free
+  // windows: the activity takes each change itself, so the screen keeps its photo and
+  // language instead of starting again.
+  const handled = (activity?.$['android:configChanges'] ?? '').split('|');
+  expect(
+    RESIZE_CHANGES.every((change) => handled.includes(change)),
+    `Android activity handles ${RESIZE_CHANGES.join(', ')} itself`,
+  );
   const httpsQuery = asArray(manifest.manifest.queries).some((queries) =>
     asArray(queries.intent).some(
       (intent) =>
@@ -197,7 +211,12 @@ export async function checkNativeProject(root, overrides = {}) {
     ),
   );
   expect(httpsQuery, 'Android <queries> lists an https VIEW intent');
-  const ownPermissions = asArray(manifest.manifest['uses-permission']);
+  // <uses-permission-sdk-23> asks on Android 6 and later alone, which is every device the app
+  // runs on: a permission all the same.
+  const ownPermissions = [
+    ...asArray(manifest.manifest['uses-permission']),
+    ...asArray(manifest.manifest['uses-permission-sdk-23']),
+  ];
   const removed = ownPermissions
     .filter((p) => p.$['tools:node'] === 'remove')
     .map((p) => p.$['android:name']);
@@ -226,6 +245,10 @@ export async function checkNativeProject(root, overrides = {}) {
     application.$?.['android:usesCleartextTraffic'] !== 'true',
     'Android release allows no cleartext traffic (debug builds do, for Metro)',
   );
+  expect(
+    application.$?.['android:networkSecurityConfig'] === undefined,
+    'Android release has no network security config (it could trust user certificates or allow cleartext)',
+  );
   const releaseSchemes = manifestSchemes(manifest);
   expect(
     releaseSchemes.length === 0,
@@ -248,6 +271,10 @@ export async function checkNativeProject(root, overrides = {}) {
     releaseType.includes('signingConfig signingConfigs.release') &&
       !releaseType.includes('signingConfigs.debug'),
     'Android release builds sign with the release signing config',
+  );
+  expect(
+    application.$?.['android:debuggable'] !== 'true' && !/\bdebuggable\s+true\b/.test(releaseType),
+    'Android release is not debuggable (manifest and release build type)',
   );
   expect(
     releaseSigning.includes('NORVANE_UPLOAD_STORE_FILE') &&
@@ -286,8 +313,8 @@ export async function checkNativeProject(root, overrides = {}) {
   );
   expect(info.UIRequiresFullScreen === true, 'iPad requires full screen');
   expect(
-    asArray(info.LSApplicationQueriesSchemes).includes('https'),
-    'iOS may ask whether https can be opened',
+    sameList(info.LSApplicationQueriesSchemes, ['https']),
+    `iOS may ask whether https can be opened, and no other scheme (found: ${listed(asArray(info.LSApplicationQueriesSchemes))})`,
   );
   const ats = info.NSAppTransportSecurity ?? {};
   const exceptions = Object.keys(ats).filter(
@@ -302,12 +329,25 @@ export async function checkNativeProject(root, overrides = {}) {
     iosSchemes.length === 0,
     `iOS release registers no URL scheme (found: ${listed(iosSchemes)})`,
   );
-  const usage = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key));
+  // Not only NS…: NFCReaderUsageDescription and others have their own prefixes.
+  const usage = Object.keys(info).filter((key) => /UsageDescription$/.test(key));
   expect(usage.length === 0, `iOS asks for no permission (found: ${listed(usage)})`);
+  const backgroundModes = asArray(info.UIBackgroundModes);
+  expect(
+    backgroundModes.length === 0,
+    `iOS runs nothing in the background (UIBackgroundModes: ${listed(backgroundModes)})`,
+  );
   expect(
     info.NSBonjourServices === undefined,
     'iOS release looks for no Bonjour service (the dev client does, in Debug builds)',
   );
+
+  // Push (aps-environment), associated domains (applinks:) and every other capability
+  // lands here; the app uses none.
+  const entitlements = Object.keys(
+    plist.parse(read(`ios/${iosName}/${iosName}.entitlements`)) ?? {},
+  );
+  expect(entitlements.length === 0, `iOS app has no entitlement (found: ${listed(entitlements)})`);
 
   const pbxproj = read(`ios/${iosName}.xcodeproj/project.pbxproj`);
   expect(

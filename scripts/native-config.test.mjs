@@ -31,10 +31,13 @@ const debugManifest = 'android/app/src/debug/AndroidManifest.xml';
 const info = 'ios/Norvane/Info.plist';
 const privacy = 'ios/Norvane/PrivacyInfo.xcprivacy';
 const pbxproj = 'ios/Norvane.xcodeproj/project.pbxproj';
+const entitlements = 'ios/Norvane/Norvane.entitlements';
 const internet = '<uses-permission android:name="android.permission.INTERNET"/>';
 const permission = (name, extra = '') =>
   `${internet}<uses-permission android:name="android.permission.${name}"${extra}/>`;
 const plistEntry = (xml) => (text) => text.replace('<dict>', `<dict>${xml}`);
+// The generated entitlements are an empty dict.
+const entitlement = (xml) => (text) => text.replace('<dict/>', `<dict>${xml}</dict>`);
 const schemeFilter = (scheme) =>
   `<intent-filter><action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.BROWSABLE"/><data android:scheme="${scheme}"/></intent-filter>`;
 
@@ -158,6 +161,82 @@ describe('check:native', () => {
       /iOS asks for no permission \(found: NSCameraUsageDescription\)/,
     ],
     [
+      'a usage description without the NS prefix (iOS)',
+      info,
+      plistEntry('<key>NFCReaderUsageDescription</key><string>Tags</string>'),
+      /iOS asks for no permission \(found: NFCReaderUsageDescription\)/,
+    ],
+    [
+      'a background mode (iOS)',
+      info,
+      plistEntry('<key>UIBackgroundModes</key><array><string>location</string></array>'),
+      /iOS runs nothing in the background \(UIBackgroundModes: location\)/,
+    ],
+    [
+      'associated domains (iOS)',
+      entitlements,
+      entitlement(
+        '<key>com.apple.developer.associated-domains</key><array><string>applinks:www.norvane.com</string></array>',
+      ),
+      /iOS app has no entitlement \(found: com\.apple\.developer\.associated-domains\)/,
+    ],
+    [
+      'push notifications (iOS)',
+      entitlements,
+      entitlement('<key>aps-environment</key><string>production</string>'),
+      /iOS app has no entitlement \(found: aps-environment\)/,
+    ],
+    [
+      'more query schemes than https (iOS)',
+      info,
+      (t) =>
+        t.replace(
+          /(LSApplicationQueriesSchemes<\/key>\s*<array>)/,
+          '$1<string>fb</string><string>tel</string>',
+        ),
+      /no other scheme \(found: fb, tel, https\)/,
+    ],
+    [
+      'a permission for Android 6 and later (Android)',
+      manifest,
+      (t) =>
+        t.replace(
+          internet,
+          `${internet}<uses-permission-sdk-23 android:name="android.permission.CAMERA"/>`,
+        ),
+      /extra: android\.permission\.CAMERA/,
+    ],
+    [
+      'a network security config (Android)',
+      manifest,
+      (t) =>
+        t.replace(
+          'android:allowBackup="false"',
+          'android:allowBackup="false" android:networkSecurityConfig="@xml/network_security_config"',
+        ),
+      /no network security config/,
+    ],
+    [
+      'a debuggable release (Android manifest)',
+      manifest,
+      (t) =>
+        t.replace(
+          'android:allowBackup="false"',
+          'android:allowBackup="false" android:debuggable="true"',
+        ),
+      /release is not debuggable/,
+    ],
+    [
+      'a debuggable release (Android build type)',
+      'android/app/build.gradle',
+      (t) =>
+        t.replace(
+          'signingConfig signingConfigs.release',
+          'signingConfig signingConfigs.release\n            debuggable true',
+        ),
+      /release is not debuggable/,
+    ],
+    [
       'Bonjour in release (iOS)',
       info,
       plistEntry('<key>NSBonjourServices</key><array><string>_expo._tcp</string></array>'),
@@ -197,6 +276,12 @@ describe('check:native', () => {
       (t) =>
         t.replace('signingConfig signingConfigs.release', 'signingConfig signingConfigs.debug'),
       /sign with the release signing config/,
+    ],
+    [
+      'an activity restarted by a resize (Android)',
+      manifest,
+      (t) => t.replace(/(android:configChanges="[^"]*)\|screenSize/, '$1'),
+      /handles orientation, screenSize, smallestScreenSize, screenLayout itself/,
     ],
     [
       'a landscape phone (Android)',

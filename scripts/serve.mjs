@@ -9,15 +9,20 @@
 // whose files never change once it is linked. Each request follows the link once and
 // is answered from that folder alone, so a rebuild while the server runs serves the
 // old build whole, then the new one whole: never a mix, never a file being written.
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, STATUS_CODES } from 'node:http';
 import { networkInterfaces } from 'node:os';
-import { extname, relative, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import send from 'send';
 
-import { cacheControlOf, isHashed, SECURITY_HEADERS } from './web-build/webHeaders.mjs';
+import {
+  cacheControlOf,
+  isHashed,
+  policyOfHeadersFile,
+  SECURITY_HEADERS,
+} from './web-build/webHeaders.mjs';
 
 /** The types of the files the build also writes compressed, as `name.br` and `name.gz`. */
 const COMPRESSED_TYPES = {
@@ -49,6 +54,10 @@ export const LIMITS = {
   idleTimeout: 20_000,
   // How often Node looks for connections past the first two limits.
   checkEvery: 1_000,
+  // How many sockets one client address may hold at once: a browser opens six to a
+  // host. The limits above bound each socket's life; this bounds how many one client
+  // keeps, reopening each as it is closed, so it cannot use up the file descriptors.
+  socketsPerClient: 64,
 };
 
 /** A host name, an IPv4 address or an IPv6 literal, with an optional port (RFC 9110 §7.2). */
@@ -100,15 +109,39 @@ async function fileFor(builds, url) {
     return { status: 400 };
   }
   if (pathname.includes('\0')) return { status: 400 };
+  // The static hosts' own file of headers, which they never serve either.
+  if (pathname === '/_headers') return { status: 404 };
   const file = pathname.endsWith('/') ? `${pathname}index.html` : pathname;
   for (const folder of buildsFor(builds, file)) {
     const found = await fileIn(folder, file);
     if (found) return { folder, file, found };
   }
-  // Only an address without an extension is a page; a missing file is not found.
-  if (extname(file)) return { status: 404 };
+  // Only an address without an extension, or one ending in "/", is a page (as the
+  // service worker has it); a missing file is not found.
+  if (extname(file) && !pathname.endsWith('/')) return { status: 404 };
   const page = await fileIn(builds.current, '/index.html');
   return page ? { folder: builds.current, file: '/index.html', found: page } : { status: 404 };
+}
+
+/** The policies read from builds' _headers files, by the file's path, size and time. */
+const policies = new Map();
+
+/**
+ * The Content-Security-Policy of the build in `folder`, as its _headers file gives it
+ * to static hosts: it allows the build's own inline script by its hash. A folder
+ * without one gets the policy that allows no inline script.
+ */
+async function policyOf(folder) {
+  const file = join(folder, '_headers');
+  const stats = await stat(file).catch(() => null);
+  if (!stats) return SECURITY_HEADERS['Content-Security-Policy'];
+  const key = `${file} ${stats.size} ${stats.mtimeMs}`;
+  if (!policies.has(key)) {
+    const text = await readFile(file, 'utf8').catch(() => '');
+    if (policies.size > 16) policies.clear();
+    policies.set(key, policyOfHeadersFile(text) ?? SECURITY_HEADERS['Content-Security-Policy']);
+  }
+  return policies.get(key);
 }
 
 function answer(response, status, headers = {}) {
@@ -227,10 +260,14 @@ async function serve(builds, request, response) {
  * shorter in tests.
  */
 export function startServer(root = 'dist', port = 0, host = '127.0.0.1', limits = {}) {
-  const { headersTimeout, requestTimeout, keepAliveTimeout, idleTimeout, checkEvery } = {
-    ...LIMITS,
-    ...limits,
-  };
+  const {
+    headersTimeout,
+    requestTimeout,
+    keepAliveTimeout,
+    idleTimeout,
+    checkEvery,
+    socketsPerClient,
+  } = { ...LIMITS, ...limits };
   const link = resolve(root);
   const builds = { current: null, previous: null };
   const server = createServer(
@@ -255,6 +292,7 @@ export function startServer(root = 'dist', port = 0, host = '127.0.0.1', limits 
           builds.previous = builds.current;
           builds.current = current;
         }
+        response.setHeader('Content-Security-Policy', await policyOf(current));
         await serve({ ...builds }, request, response);
       } catch (error) {
         fail(response, error);
@@ -263,6 +301,21 @@ export function startServer(root = 'dist', port = 0, host = '127.0.0.1', limits 
   );
   // A socket with no traffic for this long is closed, whatever state it is in.
   server.setTimeout(idleTimeout);
+  const held = new Map();
+  server.on('connection', (socket) => {
+    const client = socket.remoteAddress;
+    const count = held.get(client) ?? 0;
+    if (count >= socketsPerClient) {
+      socket.destroy();
+      return;
+    }
+    held.set(client, count + 1);
+    socket.once('close', () => {
+      const left = held.get(client) - 1;
+      if (left === 0) held.delete(client);
+      else held.set(client, left);
+    });
+  });
   return new Promise((resolveStart, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolveStart(server));

@@ -4,6 +4,7 @@
 // on slow and idle connections, and rebuilds while it runs.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
 import {
   existsSync,
   mkdirSync,
@@ -15,6 +16,8 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { Agent, request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -25,10 +28,14 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 
 import { discard, newBuildFolder, swapIn } from './web-build/buildFolders.mjs';
 import {
+  headerPolicy,
   headersFile,
   HTTPS_HEADERS,
   IMMUTABLE,
+  pagePolicy,
+  PAGE_POLICY,
   REVALIDATE,
+  scriptHash,
   SECURITY_HEADERS,
 } from './web-build/webHeaders.mjs';
 import { startServer } from './serve.mjs';
@@ -219,6 +226,8 @@ describe('headers', () => {
     ['index.html', '/', REVALIDATE, true],
     ['index.html by name', '/index.html', REVALIDATE, true],
     ['a page address', '/showcase', REVALIDATE, true],
+    ['a page address ending in "/", as the service worker has it', '/showcase/', REVALIDATE, true],
+    ['a page address with a dot ending in "/"', '/v1.2/', REVALIDATE, true],
     ['a page address that looks hashed', '/photos-0123456789abcdef0123', REVALIDATE, true],
     [
       'a page address that looks hashed in a hashed folder',
@@ -237,6 +246,32 @@ describe('headers', () => {
       assert.equal(answer.body.toString() === page(BUNDLE), isPage);
     });
   }
+
+  it('are sent with Permissions-Policy, Cross-Origin-Opener-Policy and Cross-Origin-Resource-Policy', async () => {
+    const { headers } = await get('/');
+    assert.match(headers['permissions-policy'], /^(?:[a-z-]+=\(\)(?:, |$))+$/);
+    assert.match(headers['permissions-policy'], /\bcamera=\(\)/);
+    assert.equal(headers['cross-origin-opener-policy'], 'same-origin');
+    assert.equal(headers['cross-origin-resource-policy'], 'same-origin');
+    for (const name of [
+      'Permissions-Policy',
+      'Cross-Origin-Opener-Policy',
+      'Cross-Origin-Resource-Policy',
+    ]) {
+      assert.match(headersFile().split('\n\n')[0], new RegExp(`\\n  ${name}: `), name);
+    }
+  });
+
+  it("answer /_headers, the static hosts' own file, with 404, not the file", async () => {
+    write('/_headers', headersFile());
+    try {
+      const answer = await get('/_headers');
+      assert.equal(answer.status, 404);
+      assert.doesNotMatch(answer.body.toString(), /Content-Security-Policy/);
+    } finally {
+      rmSync(join(root, '_headers'));
+    }
+  });
 
   it('answer a missing file with a hashed name with 404, not the page', async () => {
     const answer = await get('/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js');
@@ -291,6 +326,47 @@ describe('headers', () => {
       for (const [name, value] of expected.filter(([header]) => !httpsOnly.has(header))) {
         assert.equal(answer.headers[name.toLowerCase()], value, `${name} of ${path}`);
       }
+    }
+  });
+});
+
+describe("the page's policy", () => {
+  it('allows no inline script in a build without a _headers file', async () => {
+    const policy = (await get('/')).headers['content-security-policy'];
+    assert.equal(policy, headerPolicy(PAGE_POLICY));
+    assert.match(policy, /script-src 'self';/);
+  });
+
+  it("is the build's own, as its _headers file gives it, and follows a rebuild", async () => {
+    const site = mkdtempSync(join(tmpdir(), 'norvane-policy-'));
+    const dist = join(site, 'dist');
+    const served = await startServer(dist);
+    try {
+      for (const inline of ['console.log("a")', 'console.log("b")']) {
+        const folder = newBuildFolder(dist);
+        write('/index.html', `<script>${inline}</script>`, { into: folder, compressed: true });
+        write('/_headers', headersFile(pagePolicy([scriptHash(inline)])), { into: folder });
+        swapIn(folder, dist);
+        const hash = createHash('sha256').update(inline).digest('base64');
+        for (const [path, status] of [
+          ['/', 200],
+          ['/index.html', 200],
+          ['/missing.js', 404],
+          [BUNDLE, 404],
+        ]) {
+          const answer = await get(path, { 'Accept-Encoding': 'br' }, 'GET', { to: served });
+          assert.equal(answer.status, status, path);
+          assert.equal(
+            answer.headers['content-security-policy'],
+            `${pagePolicy([`sha256-${hash}`])}; frame-ancestors 'none'`,
+            path,
+          );
+          assert.match(answer.headers['content-security-policy'], /script-src 'self' 'sha256-/);
+        }
+      }
+    } finally {
+      served.close();
+      rmSync(site, { recursive: true, force: true });
     }
   });
 });
@@ -469,6 +545,65 @@ describe('slow and idle connections', () => {
       const answer = await closed;
       assert.match(answer, /^HTTP\/1\.1 200 /);
       assert.match(answer, /\{"name":"Norvane"\}$/);
+    },
+  );
+});
+
+describe('a client that holds many sockets', () => {
+  /**
+   * The server in a process of its own with 256 file descriptors, as `ulimit -n 256`
+   * gives; `limits` as in LIMITS.
+   */
+  async function limitedProcess() {
+    const serveModule = new URL('./serve.mjs', import.meta.url).href;
+    const script = `const { startServer } = await import(${JSON.stringify(serveModule)});
+      const server = await startServer(${JSON.stringify(root)}, 0, '0.0.0.0');
+      console.log(server.address().port);`;
+    const child = spawn(
+      'sh',
+      ['-c', 'ulimit -n 256 && exec "$0" --input-type=module -e "$1"', process.execPath, script],
+      {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    const [line] = await once(child.stdout, 'data');
+    return { child, port: Number(String(line).trim()) };
+  }
+
+  it(
+    'that reopens each as it is closed, from one address, leaves others served under ulimit -n 256',
+    { timeout: 60_000 },
+    async () => {
+      const { child, port } = await limitedProcess();
+      let greedy = true;
+      const sockets = new Set();
+      // 400 sockets that send nothing, each reopened as soon as the server closes it.
+      const hold = () => {
+        if (!greedy) return;
+        const socket = connect({ port, host: '127.0.0.1', localAddress: '127.0.0.2' });
+        sockets.add(socket);
+        socket.on('error', () => undefined);
+        socket.on('close', () => {
+          sockets.delete(socket);
+          setImmediate(hold);
+        });
+      };
+      try {
+        for (let count = 0; count < 400; count += 1) hold();
+        await sleep(1000);
+        const served = [];
+        for (let probe = 0; probe < 10; probe += 1) {
+          const answer = await get('/manifest.json', {}, 'GET', {
+            to: { address: () => ({ port }) },
+          }).catch((error) => ({ status: error.code }));
+          served.push(answer.status);
+        }
+        assert.deepEqual(served, Array(10).fill(200));
+      } finally {
+        greedy = false;
+        for (const socket of sockets) socket.destroy();
+        child.kill();
+      }
     },
   );
 });

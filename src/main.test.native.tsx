@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { main, STARTUP_LIMIT_MS } from '@/main';
+import { main } from '@/main';
 import type { PlatformServices } from '@/platform/PlatformServices';
 
 import { deferred, fakePlatform } from '../test/fakePlatform';
@@ -74,14 +74,16 @@ describe('start-up', () => {
     });
     afterEach(() => error.mockRestore());
 
-    test.each<[string, Parameters<typeof fakePlatform>[0]]>([
+    test.each<[string, Parameters<typeof fakePlatform>[0], string]>([
       [
         'the device query fails',
         { isIOS: true, deviceModelName: () => Promise.reject(new Error('no model')) },
+        'Could not read the device model; locking to portrait:',
       ],
       [
         'the orientation lock is refused',
         { lockOrientation: () => Promise.reject(new Error('split view')) },
+        'Could not lock the orientation to portrait-up:',
       ],
       [
         'the device has no locale',
@@ -90,12 +92,14 @@ describe('start-up', () => {
             throw new Error('no locale');
           },
         },
+        'Could not read the device locale:',
       ],
-    ])('logs and shows the screen when %s', async (_what, overrides) => {
+    ])('logs and shows the screen when %s', async (_what, overrides, message) => {
       const platform = fakePlatform(overrides);
       start(platform);
       expect(await screen.findByText('Imprint')).toBeOnTheScreen();
-      expect(error).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
+      // The home screen asks for the device model again and logs its own failure.
+      expect(error.mock.calls).toContainEqual([message, expect.any(Error)]);
     });
 
     it('locks a device whose model query failed to portrait', async () => {
@@ -115,7 +119,7 @@ describe('start-up', () => {
     afterEach(() => jest.useRealTimers());
 
     test.each([
-      { limit: 'the default limit', given: undefined, limitMs: STARTUP_LIMIT_MS },
+      { limit: 'the default limit', given: undefined, limitMs: 2000 },
       { limit: 'a limit of 300 ms', given: 300, limitMs: 300 },
     ])(
       'with $limit, shows the screen with a warning at $limitMs ms',

@@ -1,10 +1,10 @@
-import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { App } from '@/App';
 import { AppLanguage } from '@/i18n/AppLanguage';
 import { isIpadModel } from '@/layout/deviceClass';
 import { defaultPlatform } from '@/platform/defaultPlatform';
+import { registerRoot } from '@/platform/registerRoot';
 import type { Orientation, PlatformServices } from '@/platform/PlatformServices';
 
 /** However the device query or the orientation lock behave, the screen shows by then. */
@@ -18,7 +18,7 @@ export const STARTUP_LIMIT_MS = 2000;
  */
 export function main(
   services: PlatformServices = defaultPlatform,
-  register: (root: ComponentType) => void = registerRootComponent,
+  register: (root: ComponentType) => void = registerRoot,
   startupLimitMs: number = STARTUP_LIMIT_MS,
 ): void {
   services.keepSplashScreen();
@@ -30,10 +30,12 @@ export function main(
 
   function Root() {
     const [mounted, setMounted] = useState(false);
+    // Stryker disable ArrayDeclaration: a list that never changes runs the effect once, as the empty one does
     useEffect(() => {
       // In a transition, React renders the screen in slices and keeps the page responsive.
       void started.then(() => startTransition(() => setMounted(true)));
     }, []);
+    // Stryker restore ArrayDeclaration
     return mounted ? <App appLanguage={appLanguage} services={services} /> : null;
   }
   register(Root);

@@ -1,13 +1,7 @@
 // A slow phone network: 150 ms latency, 1.6 Mbit/s each way, no cache. When the
-// first text and photo 001 show, for the app, the floor page and the reference page.
-import {
-  alternate,
-  photoFetch,
-  photoSummary,
-  startWatching,
-  waitForPhoto,
-  WITH_FLOOR,
-} from './startup.mjs';
+// first text and photo 001 show, for the app, the frame floor, the floor page and the
+// reference page.
+import { alternate, photoFetch, photoSummary, startWatching, waitForPhoto } from './startup.mjs';
 import { median, until } from './stats.mjs';
 
 export const SLOW_NETWORK = {
@@ -16,6 +10,8 @@ export const SLOW_NETWORK = {
   downloadThroughput: 200_000,
   uploadThroughput: 200_000,
 };
+
+export const SLOW_PAGES = ['app', 'frame', 'floor', 'reference'];
 
 export async function slowNetwork(bench, runs) {
   const results = await alternate(
@@ -43,15 +39,16 @@ export async function slowNetwork(bench, runs) {
         await close();
       }
     },
-    WITH_FLOOR,
+    SLOW_PAGES,
   );
   return Object.fromEntries(
-    WITH_FLOOR.map((name) => [
+    SLOW_PAGES.map((name) => [
       name,
       {
         ...photoSummary(results[name]),
         fcp: median(results[name].map((run) => run.fcp ?? NaN)),
         text: median(results[name].map((run) => run.text)),
+        textRounds: results[name].map((run) => run.text),
       },
     ]),
   );

@@ -1,4 +1,5 @@
-// Start-up of the app, the floor page and the reference page, in alternating runs:
+// Start-up of the app, its identical copy, the frame floor, the floor page and the
+// reference page, in alternating rounds:
 // when photo 001 is painted, when its file was fetched, the LCP entry, the bytes on
 // the wire, and the long tasks that follow.
 import { PHOTO_001 } from './browser.mjs';
@@ -6,7 +7,8 @@ import { startProbe } from './probes.mjs';
 import { median, until } from './stats.mjs';
 
 const TARGETS = ['app', 'reference'];
-export const WITH_FLOOR = ['app', 'floor', 'reference'];
+/** Every start-up page: the app, its identical copy, the frame floor, the photo floor, the reference. */
+export const ALL_PAGES = ['app', 'copy', 'frame', 'floor', 'reference'];
 
 /** Turns the order each round so that no page always goes first or last. */
 async function alternate(runs, measure, targets = TARGETS) {
@@ -37,6 +39,8 @@ const photoSummary = (list) => ({
   fetchStart: medianOf(list, (run) => run.fetch?.start ?? NaN),
   fetchEnd: medianOf(list, (run) => run.fetch?.end ?? NaN),
   all: list.map((run) => Math.round(run.painted)),
+  // In round order, so that each round's pages can be compared with each other.
+  rounds: list.map((run) => run.painted),
   runs: list.length,
 });
 
@@ -100,7 +104,7 @@ export async function waitForPhoto(page, name, timeout, watching) {
  * reference page (or the `targets` named) at `cpu` times slower; "at start" = until
  * 2 s after the photo.
  */
-export async function firstPhoto(bench, runs, cpu, targets = WITH_FLOOR) {
+export async function firstPhoto(bench, runs, cpu, targets = ALL_PAGES) {
   const results = await alternate(
     runs,
     async (name) => {

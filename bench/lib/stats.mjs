@@ -22,3 +22,19 @@ export async function until(read, { timeout, every = 100, what }) {
     await new Promise((resolve) => setTimeout(resolve, every));
   }
 }
+
+/**
+ * The ratio of two pages measured in the same rounds, round by round: the median and
+ * the range, which a machine's load moves far less than it moves either page alone.
+ */
+export function perRound(numerators, denominators) {
+  const ratios = numerators
+    .map((value, round) => value / denominators[round])
+    .filter((value) => Number.isFinite(value));
+  return {
+    median: median(ratios),
+    low: Math.min(...ratios),
+    high: Math.max(...ratios),
+    rounds: ratios.length,
+  };
+}

@@ -13,9 +13,17 @@ export async function launch({ outside, netLog }) {
     args: [...CHROMIUM_ARGS, ...(netLog ? [`--log-net-log=${netLog}`] : [])],
   });
 
-  async function open({ width, height, reducedMotion }) {
+  // `device`: a touch device's scale and user agent, its screen the window's size.
+  async function open({ width, height, reducedMotion, device }) {
     const context = await browser.newContext({
       viewport: { width, height },
+      ...(device && {
+        screen: { width, height },
+        deviceScaleFactor: device.scale,
+        userAgent: device.userAgent,
+        isMobile: true,
+        hasTouch: true,
+      }),
       locale: 'en-US',
       reducedMotion: reducedMotion ? 'reduce' : 'no-preference',
     });

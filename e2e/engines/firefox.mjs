@@ -17,7 +17,9 @@ export function findFirefox() {
   }
 }
 
-const start = (outside, reducedMotion) =>
+// A `device` (a touch device's screen and user agent) is the headless screen's size and
+// a preference of the whole browser too.
+const start = (outside, reducedMotion, device) =>
   launchPuppeteer({
     browser: 'firefox',
     executablePath: findFirefox(),
@@ -25,26 +27,42 @@ const start = (outside, reducedMotion) =>
     headless: true,
     acceptInsecureCerts: true,
     // Without it Firefox ignores another address for its settings service.
-    env: { ...process.env, MOZ_REMOTE_SETTINGS_DEVTOOLS: '1' },
+    env: {
+      ...process.env,
+      MOZ_REMOTE_SETTINGS_DEVTOOLS: '1',
+      ...(device && {
+        MOZ_HEADLESS_WIDTH: String(device.screen.width),
+        MOZ_HEADLESS_HEIGHT: String(device.screen.height),
+      }),
+    },
     extraPrefsFirefox: {
       ...firefoxPrefs(outside.port),
       'intl.accept_languages': 'en-US, en',
       'ui.prefersReducedMotion': reducedMotion ? 1 : 0,
+      ...(device && {
+        'general.useragent.override': device.userAgent,
+        // A touch screen's: a coarse pointer that does not hover.
+        'ui.primaryPointerCapabilities': 1,
+      }),
     },
   });
 
 export async function launch({ outside }) {
   const browsers = new Map();
-  const browserFor = (reducedMotion) => {
-    if (!browsers.has(reducedMotion)) browsers.set(reducedMotion, start(outside, reducedMotion));
-    return browsers.get(reducedMotion);
+  const browserFor = (reducedMotion, device) => {
+    const key = JSON.stringify([reducedMotion, device]);
+    if (!browsers.has(key)) browsers.set(key, start(outside, reducedMotion, device));
+    return browsers.get(key);
   };
 
-  async function open({ width, height, reducedMotion = false }) {
-    const browser = await browserFor(reducedMotion);
+  async function open({ width, height, reducedMotion = false, device }) {
+    const browser = await browserFor(
+      reducedMotion,
+      device && { ...device, screen: { width, height } },
+    );
     const context = await browser.createBrowserContext();
     const page = await context.newPage();
-    await page.setViewport({ width, height });
+    await page.setViewport({ width, height, deviceScaleFactor: device?.scale });
     const consoleErrors = [];
     page.on('console', (message) => {
       if (message.type() === 'error') consoleErrors.push(message.text());

@@ -81,3 +81,46 @@ describe(`the first frame in ${ENGINE}`, () => {
     });
   }
 });
+
+describe(`the first frame's faces in ${ENGINE}`, () => {
+  it('mark the selected language in bold before the faces arrive, in a stand-in the engine finds', async () => {
+    const release = engine().gateway.hold(/^\/assets\/fonts\//);
+    try {
+      await withPage({ ...PHONE, waitForApp: false }, async (page) => {
+        await parsed(page);
+        const labels = await page.evaluate(async () => {
+          const faces = [];
+          for (const label of document.querySelectorAll('#first-frame [data-ff-choice]')) {
+            const { fontFamily, fontWeight } = getComputedStyle(label);
+            // The first family the frame names that is no held face's: this system's stand-in.
+            const standIn = fontFamily
+              .split(',')
+              .map((family) => family.trim().replace(/^"|"$/g, ''))
+              .find((family) => /-Fallback/.test(family));
+            await document.fonts.load(`${fontWeight} 20px "${standIn}"`, label.textContent);
+            const face = [...document.fonts].find(
+              (each) => each.family.replace(/^"|"$/g, '') === standIn,
+            );
+            faces.push({
+              choice: label.dataset.ffChoice,
+              selected:
+                (label.dataset.ffChoice === 'de') ===
+                (document.documentElement.dataset.ffLanguage === 'de'),
+              weight: fontWeight,
+              standIn,
+              status: face?.status,
+            });
+          }
+          return faces;
+        });
+        assert.equal(labels.length, 2, JSON.stringify(labels));
+        for (const { selected, weight, status, standIn } of labels) {
+          assert.equal(weight, selected ? '700' : '300', JSON.stringify(labels));
+          assert.equal(status, 'loaded', `${standIn}: ${JSON.stringify(labels)}`);
+        }
+      });
+    } finally {
+      release();
+    }
+  });
+});

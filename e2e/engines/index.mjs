@@ -1,8 +1,9 @@
 // The engines of the cross-engine suite and what each needs, and one page interface
 // over the three drivers, so that each test is written once:
-//   goto(url), reload()        start a navigation; the test then waits for a state
+//   goto(url)                  starts a navigation; the test then waits for a state
+//   reload()                   reloads, until the new document is there
 //   evaluate(fn, arg)          runs fn(arg) in the page, gives its (JSON) result
-//   waitFor(fn, arg, what)     until fn(arg) gives a true value, polled
+//   waitFor(fn, arg, what)     until fn(arg) gives a true value, polled; gives that value
 //   key(name)                  a key press: 'Tab', 'Shift+Tab', 'Enter', ' ', 'ArrowRight'
 //   pointer(steps)             one mouse gesture: { move: [x, y] }, { down }, { up }, { pause: ms }
 //   screenshot()               a PNG of the page's viewport
@@ -73,14 +74,31 @@ export async function startEngine(name, { netLog } = {}) {
 
   async function open(options) {
     const page = await browser.open(options);
-    return {
+    const wrapped = {
       ...page,
+      /**
+       * Starts a reload and waits until the new document is there. WebKit's refresh
+       * answers before it is, and a test that looked meanwhile would see, and type
+       * into, the old document, which then goes.
+       */
+      async reload() {
+        await page.evaluate(() => {
+          window.e2eLeaving = true;
+        });
+        await page.reload();
+        await wrapped.waitFor(
+          () => window.e2eLeaving === undefined,
+          null,
+          "the reloaded document taking the old one's place",
+        );
+      },
       async waitFor(fn, arg, what, timeout = 30_000) {
         const deadline = Date.now() + timeout;
         let last;
         for (;;) {
           try {
-            if (await page.evaluate(fn, arg)) return;
+            const value = await page.evaluate(fn, arg);
+            if (value) return value;
           } catch (error) {
             // A page that is still navigating has no document to ask yet.
             last = error;
@@ -107,6 +125,7 @@ export async function startEngine(name, { netLog } = {}) {
         return [...probe, ...page.consoleErrors.filter((error) => !probe.includes(error))];
       },
     };
+    return wrapped;
   }
 
   async function stop() {

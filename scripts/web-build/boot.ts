@@ -1,5 +1,6 @@
 // The page's own two scripts, bundled apart from the app: the small one that runs in
-// <head> before the first paint, and the one at the end of <body> that keeps what the
+// <head> before the first paint, inline in index.html (a file would cost the first
+// paint one more round trip), and the one at the end of <body> that keeps what the
 // user does to the static first frame until the app is in.
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -7,9 +8,7 @@ import { join } from 'node:path';
 
 import { build } from 'esbuild';
 
-import { PAGE_POLICY } from './webHeaders.mjs';
-
-async function bundle(dist: string, entry: string, name: string): Promise<string> {
+async function bundle(entry: string): Promise<string> {
   const result = await build({
     entryPoints: [entry],
     bundle: true,
@@ -19,9 +18,12 @@ async function bundle(dist: string, entry: string, name: string): Promise<string
     tsconfig: 'tsconfig.json',
     write: false,
     legalComments: 'none',
-    define: { PAGE_POLICY: JSON.stringify(PAGE_POLICY) },
   });
-  const code = result.outputFiles[0].contents;
+  return result.outputFiles[0].text;
+}
+
+async function bundleToFile(dist: string, entry: string, name: string): Promise<string> {
+  const code = await bundle(entry);
   const file = `${name}-${createHash('sha256').update(code).digest('hex').slice(0, 32)}.js`;
   const folder = join(dist, '_expo', 'static', 'js', 'web');
   mkdirSync(folder, { recursive: true });
@@ -29,9 +31,13 @@ async function bundle(dist: string, entry: string, name: string): Promise<string
   return `/_expo/static/js/web/${file}`;
 }
 
+/** The first script's code, to go inline, and the second script's address. */
 export async function bundleBoot(dist: string): Promise<{ head: string; body: string }> {
+  const head = (await bundle('src/web/firstFrame/boot/firstFrameHead.ts')).trimEnd();
+  // Inside <script>, the text must not close the element or open a comment.
+  if (/<\/script|<!--/i.test(head)) throw new Error('The first script cannot go inline as it is');
   return {
-    head: await bundle(dist, 'src/web/firstFrame/boot/firstFrameHead.ts', 'boot-head'),
-    body: await bundle(dist, 'src/web/firstFrame/boot/firstFrameBoot.ts', 'boot'),
+    head,
+    body: await bundleToFile(dist, 'src/web/firstFrame/boot/firstFrameBoot.ts', 'boot'),
   };
 }

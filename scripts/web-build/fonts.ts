@@ -30,7 +30,11 @@ interface Metrics {
 }
 
 interface LocalFace {
-  /** Its full and PostScript names, as local() finds it. */
+  /**
+   * Its full and PostScript names, as local() finds it. WebKitGTK finds neither: it
+   * takes a local() name as a family, in the weight the text asks for, so a bold face
+   * also names its family, last.
+   */
   names: string[];
   metrics: Metrics;
   /** A file with its advance widths, to scale it to a text by. */
@@ -58,6 +62,7 @@ const standIns: Record<StandIn, Record<'regular' | 'bold', LocalFace>> = {
         'Liberation Sans Bold',
         'LiberationSans-Bold',
         'Arimo Bold',
+        'Liberation Sans',
       ],
       metrics: arialBold,
       widths: arimo(700),
@@ -70,7 +75,7 @@ const standIns: Record<StandIn, Record<'regular' | 'bold', LocalFace>> = {
       widths: arimo(400),
     },
     bold: {
-      names: ['Liberation Sans Bold', 'LiberationSans-Bold', 'Arimo Bold'],
+      names: ['Liberation Sans Bold', 'LiberationSans-Bold', 'Arimo Bold', 'Liberation Sans'],
       metrics: arialBold,
       widths: arimo(700),
     },
@@ -140,7 +145,7 @@ export async function makeWebFonts(
 
     const metrics: Metrics = await fromBuffer(ttf);
     rules.push(
-      `@font-face { font-family: ${fontFaces[weight]}; src: url(${url}) format("woff2"); font-display: swap; ${verticalMetrics(metrics)} }`,
+      `@font-face { font-family: ${fontFaces[weight]}; src: url(${url}) format("woff2"); font-weight: ${weight}; font-display: swap; ${verticalMetrics(metrics)} }`,
     );
     const text = wrapped[weight];
     const textWidth = text === undefined ? 0 : widthOf(openFont(ttf), text);
@@ -152,7 +157,7 @@ export async function makeWebFonts(
           metrics.unitsPerEm /
           (local.metrics.xWidthAvg / local.metrics.unitsPerEm);
       rules.push(
-        `@font-face { font-family: ${standInFace(fallbackFaceOf(fontFaces[weight]), standIn)}; src: ${local.names.map((name) => `local("${name}")`).join(', ')}; size-adjust: ${percent(sizeAdjust)}; ${verticalMetrics(metrics, sizeAdjust)} }`,
+        `@font-face { font-family: ${standInFace(fallbackFaceOf(fontFaces[weight]), standIn)}; src: ${local.names.map((name) => `local("${name}")`).join(', ')}; font-weight: ${weight}; size-adjust: ${percent(sizeAdjust)}; ${verticalMetrics(metrics, sizeAdjust)} }`,
       );
     }
   }

@@ -1,8 +1,8 @@
 // Translation files are data. The build hands each one to the app as its text, after
 // checking it in full against the English file, whose keys the app's code is typed
 // from: strict JSON (RFC 8259) holding one object, with the English keys, each once,
-// each a text of at most 1 KB with the same `{name}` places as the English one and no
-// bidi controls. Anything else stops the build, naming the file, the line and the key.
+// each a text of at most 1 KB with the same `{name}` places as the English one (none
+// named as a property every object has), no lone surrogates and no bidi controls. Anything else stops the build, naming the file, the line and the key.
 // Used by Metro, by Jest and by the web build alike.
 'use strict';
 
@@ -29,6 +29,18 @@ const PLACE = /\{(\w+)\}/g;
  * a right-to-left translation needs them.
  */
 const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/u;
+
+/**
+ * A surrogate that stands alone (a `\uD800` escape with no partner): no character,
+ * which a page shows as a replacement box and an encoder may refuse.
+ */
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/**
+ * A place named as a property every object has (`{__proto__}`, `{constructor}`) is
+ * never one of the values the code fills in, so it would show as it is written.
+ */
+const isObjectsOwnName = (name) => name in Object.prototype;
 
 function isTranslationFile(filename) {
   return TRANSLATION_FILE.test(filename) && !/[\\/]node_modules[\\/]/.test(filename);
@@ -154,7 +166,19 @@ function checkedTranslationText(file, source, english = { file, source }) {
         `${at}: "${key}" holds the bidi control ${codePoint(control[0])}, which reorders the text around it`,
       );
     }
+    const lone = LONE_SURROGATE.exec(value);
+    if (lone) {
+      throw new Error(
+        `${at}: "${key}" holds the lone surrogate ${codePoint(lone[0])}, which is no character; write the character itself`,
+      );
+    }
     const places = placesOf(value);
+    const objectsOwn = places.filter(isObjectsOwnName);
+    if (objectsOwn.length > 0) {
+      throw new Error(
+        `${at}: "${key}" has the place ${objectsOwn.map((name) => `{${name}}`).join(', ')}, a name every object has, which the app never fills in; name it otherwise`,
+      );
+    }
     const englishPlaces = placesOf(String(reference.table[key]));
     const extra = places.filter((name) => !englishPlaces.includes(name));
     const lacking = englishPlaces.filter((name) => !places.includes(name));

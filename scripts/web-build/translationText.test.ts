@@ -261,3 +261,33 @@ describe('bidi controls in a translation', () => {
     expect(checkGerman(source)()).toBe(source);
   });
 });
+
+describe('texts the page could not show as written', () => {
+  test.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'])(
+    'stops on the place {%s}, in both texts, naming the key',
+    (name) => {
+      const both = (text: string) =>
+        `{\n  "labelInfo": "${text} {${name}}",\n  "labelButton": "b"\n}\n`;
+      const withPlace = { file: 'i18n/en.json', source: both('Photo') };
+      expect(thrownBy(() => checkedTranslationText('i18n/de.json', both('Foto'), withPlace))).toBe(
+        `i18n/en.json:2:3: "labelInfo" has the place {${name}}, a name every object has, which the app never fills in; name it otherwise`,
+      );
+    },
+  );
+
+  test.each([
+    ['a high surrogate', '\\uD83D', 'D83D'],
+    ['a low surrogate', '\\uDE00', 'DE00'],
+    ['a pair the wrong way round', '\\uDE00\\uD83D', 'DE00'],
+  ])('stops on %s alone, naming the file, the line and the key', (_what, written, code) => {
+    const source = german(`  "labelInfo": "Entdecken",\n  "labelButton": "Jetzt ${written}"`);
+    expect(thrownBy(checkGerman(source))).toBe(
+      `i18n/de.json:3:3: "labelButton" holds the lone surrogate U+${code}, which is no character; write the character itself`,
+    );
+  });
+
+  it('takes a pair that makes one character', () => {
+    const source = german(`  "labelInfo": "Entdecken \\uD83D\\uDE00",\n  "labelButton": "b"`);
+    expect(checkGerman(source)()).toBe(source);
+  });
+});

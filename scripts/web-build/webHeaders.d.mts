@@ -1,4 +1,7 @@
+export function pagePolicy(scriptHashes?: readonly string[]): string;
 export const PAGE_POLICY: string;
+export function scriptHash(code: string): string;
+export function headerPolicy(policy: string): string;
 export const SECURITY_HEADERS: Readonly<Record<string, string>>;
 export const HTTPS_HEADERS: Readonly<Record<string, string>>;
 export const HASHED: RegExp;
@@ -8,4 +11,5 @@ export const REVALIDATE: string;
 export function cacheControlOf(file: string): string;
 export const HASHED_FOLDERS: readonly string[];
 export const UNHASHED_FILES: readonly string[];
-export function headersFile(): string;
+export function headersFile(policy?: string): string;
+export function policyOfHeadersFile(text: string): string | undefined;

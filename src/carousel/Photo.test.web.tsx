@@ -35,7 +35,7 @@ afterAll(() => {
   Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
 });
 
-function renderPhoto(onShown: () => void) {
+function renderPhoto(onShown: () => void, priority: 'high' | 'normal' = 'high') {
   const container = document.createElement('div');
   document.body.append(container);
   const root = createRoot(container);
@@ -48,7 +48,7 @@ function renderPhoto(onShown: () => void) {
         margin={2}
         label="Photo 1 of 14"
         load
-        priority="high"
+        priority={priority}
         onShown={onShown}
       />,
     ),
@@ -83,6 +83,25 @@ describe('a photo of the strip', () => {
     expect(calls).toEqual(['a-720w.webp', 'a-1080w.webp']);
     expect(onShown).toHaveBeenCalledTimes(1);
     expect(error).not.toHaveBeenCalled();
+    unmount();
+  });
+
+  it.each([
+    [
+      'on screen, rendered 2.5 s after the page started, is given up at 3 s from the start',
+      'high',
+      500,
+    ],
+    ['beside the screen is given up 3 s after it was asked for', 'normal', PHOTO_WAIT_MS],
+  ] as const)('that does not come, %s', async (_what, priority, waited) => {
+    await jest.advanceTimersByTimeAsync(2500);
+    const onShown = jest.fn();
+    decodeAnswers([() => new Promise<void>(() => undefined)]);
+    const unmount = renderPhoto(onShown, priority);
+    await act(() => jest.advanceTimersByTimeAsync(waited - 10));
+    expect(onShown).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    expect(onShown).toHaveBeenCalledTimes(1);
     unmount();
   });
 

@@ -9,12 +9,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { colors } from '@/theme/colors';
 import { usePhotoRetry } from '@/hooks/usePhotoRetry';
+import { FIRST_PHOTO_WAIT_MS } from '@/platform/firstFrameTerms';
 
 import type { PhotoProps } from './Photo';
 import { FALLBACK_PHOTO_WIDTH, PHOTO_SIZES, photoSrcSet, photoVariantUrl } from './photoVariants';
 
 /** A photo that does not come within this long is shown as its placeholder until it does. */
 export const PHOTO_WAIT_MS = 3000;
+
+/**
+ * The photo on screen is waited for until the first frame's own limit, counted from
+ * the page's start: the first frame has waited for the same photo, and a stalled
+ * one must not make the visitor wait twice.
+ */
+const waitFor = (priority: PhotoProps['priority']) =>
+  priority === 'high' ? Math.max(0, FIRST_PHOTO_WAIT_MS - performance.now()) : PHOTO_WAIT_MS;
 
 /** On the web an image asset is its address. */
 const uriOf = (source: unknown): string => (source as { uri: string }).uri;
@@ -82,7 +91,7 @@ export function Photo({
     const shown = () => {
       if (current) onShown?.();
     };
-    const timer = setTimeout(shown, PHOTO_WAIT_MS);
+    const timer = setTimeout(shown, waitFor(priority));
     decoded(element)
       // Made visible in the same render as the one that tells it is shown.
       .then(() => current && setDrawn(true))
@@ -92,7 +101,7 @@ export function Photo({
       current = false;
       clearTimeout(timer);
     };
-  }, [load, onShown, attempt, photo.path]);
+  }, [load, onShown, attempt, photo.path, priority]);
 
   const box = { width, height, margin: `0 ${margin}px` };
   if (!load) return <div style={box} data-testid={`photo-${photo.path}`} />;

@@ -14,9 +14,19 @@ import { carouselSettings, PHOTO_ASPECT_RATIO, photoWidthOf } from './carouselSe
 /**
  * The web build makes smaller copies of every photo, in WebP and in JPEG for the
  * browsers without it, and puts them beside the exported original:
- * "001.<hash>.jpg" gets "001.<hash>-720w.webp" and so on.
+ * "001.<hash>.jpg" gets "001.<hash>-720w.webp" and so on. 600 and 660 are for the
+ * upright iPads at 2x (boxes of 293 to 329 px), which 720 would give 10 to 23 % more
+ * pixels than they show.
  */
-export const PHOTO_WIDTHS = [360, 540, 720, 900, 1080, 1200] as const;
+export const PHOTO_WIDTHS = [360, 540, 600, 660, 720, 900, 1080, 1200] as const;
+
+/**
+ * The iPads' screen widths held upright, in CSS pixels (mini, 9.7", 10.2", Air and
+ * 11", 12.9" and 13"). An upright iPad has the tablet layout, whose photos are far
+ * narrower than those of an Android tablet upright, laid out as a phone; no media
+ * feature but the screen's size tells the two apart before any script runs.
+ */
+export const IPAD_UPRIGHT_WIDTHS = [744, 768, 810, 820, 834, 1024, 1032] as const;
 
 export type PhotoFormat = 'webp' | 'jpeg';
 
@@ -69,6 +79,8 @@ function boundedEntries(when: string, tall: Length, least: Length, slot: Length)
  * - A landscape window 1024 px wide or more is an iPad's (the window's own height)
  *   or a desktop's tablet frame (its fixed height), whichever is taller; the photo is
  *   bound by the carousel's height or by its slot.
+ * - An upright window on an iPad's screen, with no mouse, is the iPad's, its photo
+ *   bound by its slot; a desktop's screen of that width has a mouse.
  * - A window 600 px wide or more with a mouse is a desktop's phone frame, of a
  *   fixed size.
  * - Anything else is a phone's screen, as tall as the window or its sideways frame,
@@ -97,6 +109,10 @@ export const PHOTO_SIZES = (() => {
     length(tall('tablet') * (DESKTOP_TABLET_FRAME.height / 100), 'px'),
     length(slot('tablet'), 'vw'),
   );
+  const ipadUpright = IPAD_UPRIGHT_WIDTHS.map(
+    (width) =>
+      `(orientation: portrait) and (hover: none) and (device-width: ${width}px) ${cssOf(length(slot('tablet'), 'vw'))}`,
+  );
   const desktopPhone = `(min-width: ${DESKTOP_FRAME_MIN_WIDTH}px) and (hover: hover) ${cssOf(
     length(photoAt('widePhone', DESKTOP_PHONE_FRAME), 'px'),
   )}`;
@@ -107,5 +123,5 @@ export const PHOTO_SIZES = (() => {
     length(photoAt('narrowPhone', sideways), 'px'),
     length(slot('widePhone'), 'vw'),
   );
-  return [...tablet, desktopPhone, ...phone].join(', ');
+  return [...tablet, ...ipadUpright, desktopPhone, ...phone].join(', ');
 })();

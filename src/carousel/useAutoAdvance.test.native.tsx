@@ -55,6 +55,25 @@ describe('automatic advance', () => {
     },
   );
 
+  // On the web the first advance is due 4 s after the first photo showed, which may be
+  // before the app runs; only that first one may come sooner than a period.
+  test.each(['held', 'hovered', 'focused'] as const)(
+    'with its first advance due from the first photo, comes a full period after a hold while %s ends',
+    async (reason) => {
+      const { advance, current, elapse } = renderTimer(fakePlatform(), Date.now() + 1000);
+      await act(async () => undefined);
+      elapse(1000);
+      expect(advance).toHaveBeenCalledTimes(1);
+      act(() => current.value!.setPause(reason, true));
+      elapse(6000);
+      act(() => current.value!.setPause(reason, false));
+      elapse(3999);
+      expect(advance).toHaveBeenCalledTimes(1);
+      elapse(1);
+      expect(advance).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('keeps to its due times: a timer that fires late does not push the next one', async () => {
     const { advance, elapse } = renderTimer();
     await act(async () => undefined);
@@ -72,6 +91,18 @@ describe('automatic advance', () => {
     expect(advance).toHaveBeenCalledTimes(3);
   });
 
+  it('advances at the first frame at or after the due time when the timer comes late', async () => {
+    const { advance, elapse } = renderTimer();
+    await act(async () => undefined);
+    // The clock runs 100 ms ahead of the timers, the frames on time.
+    jest.setSystemTime(Date.now() + 100);
+    elapse(3899);
+    expect(advance).not.toHaveBeenCalled();
+    // Within a frame of the due time, not at the timer 100 ms after it.
+    elapse(20);
+    expect(advance).toHaveBeenCalledTimes(1);
+  });
+
   it('skips the advances a timer missed when it fires a period late or more', async () => {
     const { advance, elapse } = renderTimer();
     await act(async () => undefined);
@@ -79,6 +110,33 @@ describe('automatic advance', () => {
     elapse(4000);
     expect(advance).toHaveBeenCalledTimes(1);
     elapse(3699);
+    expect(advance).toHaveBeenCalledTimes(1);
+    elapse(1);
+    expect(advance).toHaveBeenCalledTimes(2);
+  });
+
+  it('skips the advance it missed when it fires exactly a period late', async () => {
+    const { advance, elapse } = renderTimer();
+    await act(async () => undefined);
+    elapse(3999);
+    // The clock leaps a period ahead just before the timer fires, past the frames' watch.
+    jest.setSystemTime(Date.now() + 4000);
+    elapse(1);
+    expect(advance).toHaveBeenCalledTimes(1);
+    elapse(3999);
+    expect(advance).toHaveBeenCalledTimes(1);
+    elapse(1);
+    expect(advance).toHaveBeenCalledTimes(2);
+  });
+
+  it('comes a period after the last due time when the clock was set back meanwhile', async () => {
+    const { advance, elapse } = renderTimer();
+    await act(async () => undefined);
+    elapse(3000);
+    jest.setSystemTime(Date.now() - 1000);
+    elapse(1000);
+    expect(advance).toHaveBeenCalledTimes(1);
+    elapse(4999);
     expect(advance).toHaveBeenCalledTimes(1);
     elapse(1);
     expect(advance).toHaveBeenCalledTimes(2);

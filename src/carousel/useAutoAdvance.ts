@@ -8,6 +8,9 @@ import { isStopped } from './carouselStart';
 /** The advance period, start to start. */
 export const ADVANCE_INTERVAL_MS = 4000;
 
+/** How long before an advance is due the browser's paints are watched. */
+const PAINT_WATCH_MS = 300;
+
 type Pause = 'held' | 'hovered' | 'focused';
 
 export interface AutoAdvance {
@@ -49,39 +52,62 @@ export function useAutoAdvance(
     fresh.current = false;
     if (!running) return undefined;
     let timeout: ReturnType<typeof setTimeout> | undefined;
+    let watch: ReturnType<typeof setTimeout> | undefined;
+    let paint: number | undefined;
+    const cancel = () => {
+      clearTimeout(timeout);
+      clearTimeout(watch);
+      if (paint !== undefined) cancelAnimationFrame(paint);
+      paint = undefined;
+    };
     const at = (due: number) => {
-      timeout = setTimeout(
-        () => {
-          advance();
-          // Due a period after this one was due, not after it came: a timer that
-          // fires late does not push the next one. One a period late or more skips
-          // the advances it missed rather than making up for them.
-          const now = Date.now();
-          let next = due + ADVANCE_INTERVAL_MS;
-          while (next <= now) next += ADVANCE_INTERVAL_MS;
-          at(next);
-        },
-        Math.max(0, due - Date.now()),
-      );
+      const fire = () => {
+        cancel();
+        advance();
+        // Due a period after this one was due, not after it came: a timer that
+        // fires late does not push the next one. One a period late or more skips
+        // the advances it missed rather than making up for them.
+        const now = Date.now();
+        let next = due + ADVANCE_INTERVAL_MS;
+        while (next <= now) next += ADVANCE_INTERVAL_MS;
+        at(next);
+      };
+      timeout = setTimeout(fire, Math.max(0, due - Date.now()));
+      // Firefox runs a timer up to a few hundred ms late while it paints, and its
+      // paints on time: from shortly before the due time, the first paint at or after
+      // it advances too, whichever comes first.
+      const watchPaints = () => {
+        paint = requestAnimationFrame(() => {
+          if (Date.now() >= due) fire();
+          else watchPaints();
+        });
+      };
+      watch = setTimeout(watchPaints, Math.max(0, due - PAINT_WATCH_MS - Date.now()));
     };
     at(first && firstDueAt !== undefined ? firstDueAt : Date.now() + ADVANCE_INTERVAL_MS);
-    return () => clearTimeout(timeout);
+    return cancel;
   }, [running, advance, firstDueAt, paused]);
 
-  const setPause = useCallback((reason: Pause, paused: boolean) => {
-    setPauses((now) => {
-      if (now.has(reason) === paused) return now;
-      const next = new Set(now);
-      if (paused) next.add(reason);
-      else next.delete(reason);
-      return next;
-    });
-  }, []);
+  const setPause = useCallback(
+    (reason: Pause, paused: boolean) => {
+      setPauses((now) => {
+        // Stryker disable next-line ConditionalExpression: a new set of the same reasons renders once more and changes nothing
+        if (now.has(reason) === paused) return now;
+        const next = new Set(now);
+        if (paused) next.add(reason);
+        else next.delete(reason);
+        return next;
+      });
+    },
+    // Stryker disable next-line ArrayDeclaration: a list that never changes, as the empty one
+    [],
+  );
 
   const toggleStopped = useCallback(
     () => setChoice((now) => !isStopped(now, reduceMotion)),
     [reduceMotion],
   );
+  // Stryker disable next-line ArrayDeclaration: a list that never changes, as the empty one
   const setStopped = useCallback((value: boolean) => setChoice(value), []);
 
   return { running, stopped, setPause, toggleStopped, setStopped };

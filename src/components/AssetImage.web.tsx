@@ -1,12 +1,15 @@
 /**
  * Web counterpart of AssetImage.tsx: a plain <img> with the asset's densities, as
  * the static first frame has it, so the two show the same pixels. One that fails to
- * load leaves its label in its box, in the app's face, never the browser's broken
- * image, and is fetched again as a photo is (src/hooks/usePhotoRetry.ts).
+import { usePhotoRetry } from '@/hooks/usePhotoRetry';
+import { FIRST_PHOTO_WAIT_MS } from '@/platform/firstFrameTerms';
  */
+import { useEffect, useRef, useState } from 'react';
+
 import { colors } from '@/theme/colors';
 import { fontFaces, webFontStack } from '@/theme/fontFaces';
 import { usePhotoRetry } from '@/hooks/usePhotoRetry';
+import { FIRST_PHOTO_WAIT_MS } from '@/platform/firstFrameTerms';
 
 import type { AssetImageProps } from './AssetImage';
 import { assetSrcSet } from './assetScales';
@@ -21,8 +24,42 @@ export function AssetImage({ source, scales, style = {}, fit, label, labelSize }
   const asset = source as unknown as WebAsset;
   const { width = asset.width, height = asset.height, marginTop } = style;
   const { failed, attempt, onError, placeholder } = usePhotoRetry();
+  const image = useRef<HTMLImageElement | null>(null);
+  const [late, setLate] = useState(false);
+  const srcSet = assetSrcSet(asset.uri, scales);
+
+  useEffect(() => {
+    const timer = setTimeout(
+      () => {
+        const element = image.current;
+        if (element && !(element.complete && element.naturalWidth > 0)) setLate(true);
+      },
+      Math.max(0, FIRST_PHOTO_WAIT_MS - performance.now()),
+    );
+    return () => clearTimeout(timer);
+  }, [attempt]);
+
+  // The label stands in its place meanwhile; a copy of the request says when it comes.
+  useEffect(() => {
+    if (!late) return undefined;
+    const probe = document.createElement('img');
+    const arrived = () => setLate(false);
+    const failedToo = () => {
+      setLate(false);
+      onError();
+    };
+    probe.addEventListener('load', arrived);
+    probe.addEventListener('error', failedToo);
+    probe.srcset = srcSet;
+    probe.src = asset.uri;
+    return () => {
+      probe.removeEventListener('load', arrived);
+      probe.removeEventListener('error', failedToo);
+    };
+  }, [late, srcSet, asset.uri, onError]);
+
   const box = { width, height, marginTop, flexShrink: 0 };
-  if (failed) {
+  if (failed || late) {
     return (
       <span
         ref={placeholder}
@@ -38,6 +75,7 @@ export function AssetImage({ source, scales, style = {}, fit, label, labelSize }
           whiteSpace: 'nowrap',
           color: colors.text,
           fontFamily: webFontStack(fontFaces[700]),
+          fontWeight: 700,
           fontSize: labelSize,
         }}
       >
@@ -48,8 +86,9 @@ export function AssetImage({ source, scales, style = {}, fit, label, labelSize }
   return (
     <img
       key={attempt}
+      ref={image}
       src={asset.uri}
-      srcSet={assetSrcSet(asset.uri, scales)}
+      srcSet={srcSet}
       alt={label ?? ''}
       aria-hidden={label === undefined ? true : undefined}
       draggable={false}

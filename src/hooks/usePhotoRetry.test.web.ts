@@ -22,12 +22,18 @@ class FakeObserver {
   constructor(private readonly callback: (entries: { isIntersecting: boolean }[]) => void) {
     FakeObserver.last = this;
   }
-  observe() {}
+  observed: Element[] = [];
+  observe(target: Element) {
+    // As the browser's: only an element can be observed.
+    if (!(target instanceof Element)) throw new TypeError('not an Element');
+    this.observed.push(target);
+  }
   disconnect() {
     this.disconnected = true;
   }
+  /** What the browser tells of an element it observes; nothing if it observes none. */
   see(isIntersecting: boolean) {
-    act(() => this.callback([{ isIntersecting }]));
+    if (this.observed.length > 0) act(() => this.callback([{ isIntersecting }]));
   }
 }
 
@@ -66,6 +72,28 @@ describe('a photo that failed', () => {
     observer?.see(true);
     expect(result.current).toMatchObject({ failed: false, attempt: 1 });
     expect(observer?.disconnected).toBe(true);
+  });
+
+  it('is tried again when back online in a browser that cannot tell what is in view', () => {
+    const observer = Object.getOwnPropertyDescriptor(globalThis, 'IntersectionObserver')!;
+    delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+    try {
+      const { result } = failedPhoto();
+      act(() => {
+        window.dispatchEvent(new Event('online'));
+      });
+      expect(result.current).toMatchObject({ failed: false, attempt: 1 });
+    } finally {
+      Object.defineProperty(globalThis, 'IntersectionObserver', observer);
+    }
+  });
+
+  it('waits for its placeholder before it watches what is in view', () => {
+    const { result } = renderHook();
+    act(() => result.current.onError());
+    expect(result.current.failed).toBe(true);
+    act(() => result.current.placeholder(document.createElement('div')));
+    expect(FakeObserver.last?.observed).toHaveLength(1);
   });
 
   it('stops listening once it is gone', () => {

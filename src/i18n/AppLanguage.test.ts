@@ -46,6 +46,8 @@ describe('changeLanguage', () => {
     [english, german, german, 1],
     [english, english, english, 0],
     [german, { languageCode: 'fr' }, german, 1],
+    [english, { languageCode: 'fr' }, english, 1],
+    [english, { languageCode: 'de', countryCode: 'AT' }, english, 1],
     [german, { languageCode: 'en', countryCode: 'US' }, german, 1],
     [english, { languageCode: 'de', countryCode: '' }, german, 1],
   ];

@@ -1,5 +1,9 @@
-import { AppLocalizations, AppLocalizationsDelegate, fallbackText } from './AppLocalizations';
+import { AppLocalizations, AppLocalizationsDelegate } from './AppLocalizations';
 import { english, german } from './locale';
+
+/** The sentence a table answers for a key it lacks. */
+const fallbackText =
+  'Discover a wide range of buildings, in which Norvane products are installed and be inspired.';
 
 const tableFrom = async (text: string) => {
   const table = new AppLocalizations(german, async () => text);
@@ -42,14 +46,17 @@ describe('AppLocalizations', () => {
     expect(table.translate('labelImprint')).toBe(fallbackText);
   });
 
+  const notObject = 'i18n/en.json must hold a JSON object of texts';
   test.each([
-    ['text that is not JSON', 'not json', SyntaxError],
-    ['an array', '["a"]', TypeError],
-    ['a string', '"labelInfo"', TypeError],
-    ['null', 'null', TypeError],
-  ])('fails on %s and keeps its texts empty', async (_what, text, errorType) => {
+    ['text that is not JSON', 'not json', SyntaxError, /JSON/],
+    ['an array', '["a"]', TypeError, notObject],
+    ['a string', '"labelInfo"', TypeError, notObject],
+    ['null', 'null', TypeError, notObject],
+  ])('fails on %s and keeps its texts empty', async (_what, text, errorType, message) => {
     const table = new AppLocalizations(english, async () => text);
-    await expect(table.load()).rejects.toBeInstanceOf(errorType);
+    const failure = table.load();
+    await expect(failure).rejects.toBeInstanceOf(errorType);
+    await expect(failure).rejects.toThrow(message);
     expect(table.localizedStrings.size).toBe(0);
   });
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred } from '../../test/fakePlatform';
-import { AppLocalizationsDelegate, fallbackText } from './AppLocalizations';
+import { AppLocalizationsDelegate } from './AppLocalizations';
 import { english, german, type Locale } from './locale';
 import { LocalizationScope, useAppLocalizations } from './LocalizationScope';
 
@@ -107,7 +107,9 @@ describe('LocalizationScope', () => {
       const unavailable = jest.fn();
       render(scope(files.delegate, english, unavailable));
       await files.answer('i18n/en.json', '[]');
-      expect(shown()).toBe(fallbackText);
+      expect(shown()).toBe(
+        'Discover a wide range of buildings, in which Norvane products are installed and be inspired.',
+      );
       expect(unavailable).not.toHaveBeenCalled();
     });
 
@@ -121,6 +123,18 @@ describe('LocalizationScope', () => {
       expect(shown()).toBe('Impressum');
       expect(unavailable).toHaveBeenCalledWith(german);
       expect(error).toHaveBeenCalledTimes(1);
+    });
+
+    it('lets a failed load that a newer one has overtaken change nothing', async () => {
+      const files = controlledFiles();
+      const unavailable = jest.fn();
+      const view = render(scope(files.delegate, german, unavailable));
+      view.rerender(scope(files.delegate, english, unavailable));
+      await files.fail('i18n/de.json');
+      expect(unavailable).not.toHaveBeenCalled();
+      await files.answer('i18n/en.json', '{"labelImprint": "Imprint"}');
+      expect(shown()).toBe('Imprint');
+      expect(error).toHaveBeenCalledWith(expect.stringContaining('"de"'), expect.any(Error));
     });
   });
 });

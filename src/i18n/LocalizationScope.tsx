@@ -44,6 +44,7 @@ export function LocalizationScope({
   const [table, setTable] = useState<AppLocalizations | null>(null);
   const latestLoad = useRef(0);
   // The latest props and table, which a load reads without restarting for them.
+  // Stryker disable next-line ObjectLiteral: the first effect below replaces it before anything reads it
   const latest = useRef({ delegate, onUnavailable, table });
   const { languageCode, countryCode } = delegate.resolve(locale);
 
@@ -54,6 +55,7 @@ export function LocalizationScope({
   useEffect(() => {
     const target: Locale = { languageCode, countryCode };
     const shown = latest.current.table;
+    // Stryker disable next-line UpdateOperator: loads are told apart by number only, counted down as well as up
     const load = ++latestLoad.current;
     const loader = latest.current.delegate;
     loader.load(target).then(

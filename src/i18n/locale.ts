@@ -68,5 +68,6 @@ export function browserLocaleName({
   languages?: readonly string[];
   language?: string;
 }): string {
+  // Stryker disable next-line MethodExpression: an empty name fails as no name does
   return localeNameOf(languages?.length ? languages : [language ?? ''].filter(Boolean));
 }

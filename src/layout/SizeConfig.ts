@@ -3,7 +3,7 @@ import type { WindowMetrics } from './WindowMetrics';
 /**
  * The screen's size in logical pixels and the one-percent units every size of the
  * screen is given in: bh = 1 % of the width, bv = 1 % of the height. The screen is
- * the whole app window, unsafe areas included (see frame.ts for the web's frame).
+ * the whole app window, unsafe areas included, or the frame it stands in (frame.ts).
  */
 export interface SizeConfig {
   readonly screenWidth: number;

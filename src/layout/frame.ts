@@ -1,12 +1,15 @@
 import type { WindowMetrics } from './WindowMetrics';
 
 /**
- * A browser window can be any shape, while the app locks phones to portrait. The
- * screen either fills the window or stands in a frame inside it, centred:
- * - 'window': a phone's or tablet's own browser upright, an iPad either way, and a
- *   desktop window as narrow as those;
- * - 'sideways': a phone's browser held sideways (or such a narrow desktop window in
- *   landscape), in a portrait frame of a phone's proportions as tall as the window;
+ * A window can be any shape, while the design has phones in portrait: a browser's,
+ * and the app's in split screen, in a free window or on Android's large screens,
+ * which ignore the portrait lock from Android 16 on. The screen either fills the
+ * window or stands in a frame inside it, centred:
+ * - 'window': the app and a phone's or tablet's own browser upright, an iPad either
+ *   way, and a desktop window as narrow as those;
+ * - 'sideways': the app or a phone's browser held sideways (or such a narrow desktop
+ *   window in landscape), in a portrait frame of a phone's proportions as tall as the
+ *   window;
  * - 'phone' and 'tablet': any other desktop window, at the CSS size of the device its
  *   layout stands for. Browser zoom makes the window's CSS pixels fewer and larger, so
  *   a frame of fixed CSS pixels, texts and all, grows with it, where a screen sized in
@@ -40,17 +43,12 @@ export const DESKTOP_TABLET_FRAME: WindowMetrics = { width: 1194, height: 834 };
  */
 export const DESKTOP_FRAME_MIN_WIDTH = 600;
 
-interface Browser {
-  readonly isBrowser: boolean;
-  readonly isDesktopBrowser: boolean;
-}
-
+/** The one rule for the app and the web page alike: only a desktop browser differs. */
 export function frameKindOf(
   window: WindowMetrics,
   tablet: boolean,
-  { isBrowser, isDesktopBrowser }: Browser,
+  isDesktopBrowser: boolean,
 ): FrameKind {
-  if (!isBrowser) return 'window';
   if (isDesktopBrowser && tablet) return 'tablet';
   if (isDesktopBrowser && window.width >= DESKTOP_FRAME_MIN_WIDTH) return 'phone';
   return !tablet && window.width > window.height ? 'sideways' : 'window';

@@ -61,10 +61,16 @@ describe('device class', () => {
   );
 });
 
-describe('the screen in a browser window', () => {
-  const browser = { isBrowser: true, isDesktopBrowser: false };
-  const desktop = { isBrowser: true, isDesktopBrowser: true };
-  const app = { isBrowser: false, isDesktopBrowser: false };
+describe('the screen in any window', () => {
+  const browser = { isDesktopBrowser: false };
+  const desktop = { isDesktopBrowser: true };
+  /** The app on a phone or tablet follows the rule of a phone's or tablet's browser. */
+  const app = browser;
+  /** A window's size in device pixels at a display's density, in logical pixels. */
+  const dp = (width: number, height: number, density: number) => ({
+    width: width / density,
+    height: height / density,
+  });
   type Case = [
     string,
     string,
@@ -204,13 +210,83 @@ describe('the screen in a browser window', () => {
       { width: 300, height: 200 },
       browser,
     ],
+    // Android 16 ignores the portrait lock where the smallest width is 600 dp or more.
     [
-      'an Android tablet app in landscape',
+      'an Android tablet in landscape',
+      'sideways',
+      'narrowPhone',
+      369.67,
+      800,
+      dp(2560, 1600, 2),
+      app,
+    ],
+    ['an Android tablet upright', 'window', 'widePhone', 800, 1280, dp(1600, 2560, 2), app],
+    [
+      "a foldable's inner screen",
+      'sideways',
+      'narrowPhone',
+      330.39,
+      715,
+      dp(2208, 1840, 2.625),
+      app,
+    ],
+    ['a square window', 'window', 'widePhone', 800, 800, { width: 800, height: 800 }, app],
+    [
+      'a window just wider than tall',
+      'sideways',
+      'narrowPhone',
+      369.67,
+      800,
+      { width: 801, height: 800 },
+      app,
+    ],
+    [
+      'half a tablet in split screen',
       'window',
       'widePhone',
-      1280,
+      640,
       800,
-      { width: 1280, height: 800 },
+      { width: 640, height: 800 },
+      app,
+    ],
+    ['a narrow split window', 'window', 'narrowPhone', 389, 800, { width: 389, height: 800 }, app],
+    ['one just wider', 'window', 'widePhone', 389.5, 800, { width: 389.5, height: 800 }, app],
+    // Phones keep the lock, but split screen or a free window may be wider than tall.
+    [
+      'a phone in split screen',
+      'sideways',
+      'narrowPhone',
+      330.39,
+      715,
+      { width: 412, height: 400 },
+      app,
+    ],
+    [
+      'a free window tall enough',
+      'sideways',
+      'narrowPhone',
+      330.39,
+      715,
+      { width: 1000, height: 715 },
+      app,
+    ],
+    // The frame turns as wide as a wide phone's at 842.9 px tall.
+    [
+      'a free window taller still',
+      'sideways',
+      'narrowPhone',
+      388.98,
+      841.8,
+      { width: 1000, height: 841.8 },
+      app,
+    ],
+    [
+      'a free window taller again',
+      'sideways',
+      'widePhone',
+      389.54,
+      843,
+      { width: 1000, height: 843 },
       app,
     ],
   ];
@@ -256,14 +332,17 @@ describe('the screen in a browser window', () => {
     }
   });
 
-  it('frames an iPad in no window', () => {
+  it('frames an iPad in no window, whichever way and however split', () => {
     for (const window of [
       { width: 1194, height: 834 },
       { width: 834, height: 1194 },
+      { width: 694, height: 834 },
+      { width: 320, height: 834 },
     ]) {
-      expect(screenLayoutOf(window, true, browser)).toMatchObject({
+      expect(screenLayoutOf(window, true, app)).toMatchObject({
         frame: 'window',
         deviceClass: 'tablet',
+        sizeConfig: { screenWidth: window.width, screenHeight: window.height },
       });
     }
   });

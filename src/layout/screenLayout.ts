@@ -11,9 +11,8 @@ export interface ScreenLayout {
   readonly frame: FrameKind;
 }
 
-/** What the layout asks of the platform: a browser window can have any shape. */
+/** What the layout asks of the platform: a desktop browser's window is framed in any shape. */
 interface Platform {
-  readonly isBrowser: boolean;
   readonly isDesktopBrowser: boolean;
 }
 
@@ -23,7 +22,7 @@ export function screenLayoutOf(
   platform: Platform,
 ): ScreenLayout {
   const tablet = usesTabletLayout(isIpad, platform.isDesktopBrowser, sizeConfigOf(window));
-  const frame = frameKindOf(window, tablet, platform);
+  const frame = frameKindOf(window, tablet, platform.isDesktopBrowser);
   const sizeConfig = sizeConfigOf(screenFrame(window, frame));
   return { sizeConfig, deviceClass: deviceClassOf(tablet, sizeConfig.screenWidth), frame };
 }

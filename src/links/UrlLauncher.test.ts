@@ -1,5 +1,5 @@
 import { webHostFrom } from './webAddresses';
-import { launchFailureMessage, UrlLauncher, type UrlOpener } from './UrlLauncher';
+import { UrlLauncher, type UrlOpener } from './UrlLauncher';
 
 const host = 'https://www.norvane.com';
 
@@ -41,6 +41,14 @@ describe('UrlLauncher', () => {
     ]);
   });
 
+  it("opens the maker's pages in an app built without a config", () => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
+      const built = jest.requireActual<typeof import('./UrlLauncher')>('./UrlLauncher');
+      expect(new built.UrlLauncher(fakeOpener()).imprintUrlEn).toBe(`${host}/imprint`);
+    });
+  });
+
   test.each([
     ['DE', '/quillonen-app-redirect', '/impressum'],
     ['EN', '/quillon-app-redirect', '/imprint'],
@@ -79,7 +87,7 @@ describe('UrlLauncher', () => {
     expect(opener.openUrl).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith(
       `${host}/impressum:`,
-      expect.objectContaining({ message: launchFailureMessage }),
+      expect.objectContaining({ message: 'could not launch the website' }),
     );
   });
 
@@ -133,6 +141,10 @@ describe('webHostFrom', () => {
     42,
   ])('refuses %j, reports it and keeps the default', (configured) => {
     expect(webHostFrom(configured)).toBe(host);
-    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls).toEqual([
+      [
+        `app.json: expo.extra.webHost ${JSON.stringify(configured)} is not an https origin; opening ${host}`,
+      ],
+    ]);
   });
 });

@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { configuredHostValue } from './configuredHost';
 import { addressesFor, webHostFrom } from './webAddresses';
 import type { Link } from './useLinkProps';
 
@@ -11,7 +10,7 @@ export interface UrlOpener {
   openUrl(url: string): Promise<boolean>;
 }
 
-const configuredHost = webHostFrom(Constants.expoConfig?.extra?.webHost);
+const configuredHost = webHostFrom(configuredHostValue());
 
 /** Opens the maker's showcase and imprint pages, German or English, in the browser. */
 export class UrlLauncher {

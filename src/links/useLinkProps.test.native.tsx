@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { deferred } from '../../test/fakePlatform';
-import { REPEAT_PRESS_MS } from './pressGuard';
+import { linksFor } from './UrlLauncher';
 import { useLinkProps, type Link } from './useLinkProps';
 
 function Button({ link }: { link: Link }) {
@@ -19,7 +19,7 @@ describe('a link control in the apps', () => {
     render(<Button link={{ href: 'https://www.norvane.com/imprint', open }} />);
 
     fireEvent.press(screen.getByTestId('button'));
-    act(() => jest.advanceTimersByTime(REPEAT_PRESS_MS + 4000));
+    act(() => jest.advanceTimersByTime(5000));
     fireEvent.press(screen.getByTestId('button'));
     expect(open).toHaveBeenCalledTimes(1);
 
@@ -28,12 +28,32 @@ describe('a link control in the apps', () => {
     expect(open).toHaveBeenCalledTimes(2);
     await act(async () => undefined);
 
-    act(() => jest.advanceTimersByTime(REPEAT_PRESS_MS - 1));
+    act(() => jest.advanceTimersByTime(999));
     fireEvent.press(screen.getByTestId('button'));
     expect(open).toHaveBeenCalledTimes(2);
     act(() => jest.advanceTimersByTime(1));
     fireEvent.press(screen.getByTestId('button'));
     expect(open).toHaveBeenCalledTimes(3);
+  });
+
+  it('opens nothing more while the launcher still waits for a slow can-open answer', async () => {
+    const answer = deferred<boolean>();
+    const opener = {
+      canOpenUrl: jest.fn(() => answer.promise),
+      openUrl: jest.fn(async () => true),
+    };
+    const { imprint } = linksFor(opener, 'EN', 'https://www.norvane.com');
+    render(<Button link={imprint} />);
+
+    fireEvent.press(screen.getByTestId('button'));
+    await act(async () => jest.advanceTimersByTime(5000));
+    fireEvent.press(screen.getByTestId('button'));
+    expect(opener.canOpenUrl).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve(true));
+    expect(opener.openUrl).toHaveBeenCalledWith('https://www.norvane.com/imprint');
+    fireEvent.press(screen.getByTestId('button'));
+    expect(opener.canOpenUrl).toHaveBeenCalledTimes(2);
   });
 
   it('reports a failed launch and is free again after it', async () => {
@@ -46,7 +66,7 @@ describe('a link control in the apps', () => {
       'Could not open https://www.norvane.com/imprint:',
       expect.objectContaining({ message: 'no browser' }),
     );
-    act(() => jest.advanceTimersByTime(REPEAT_PRESS_MS));
+    act(() => jest.advanceTimersByTime(1000));
     fireEvent.press(screen.getByTestId('button'));
     await act(async () => undefined);
     expect(open).toHaveBeenCalledTimes(2);

@@ -1,7 +1,6 @@
 import { act, createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { REPEAT_PRESS_MS } from './pressGuard';
 import { useLinkProps } from './useLinkProps.web';
 
 /** The hook's props, from a component rendered into the page. */
@@ -35,9 +34,9 @@ describe('a link control on the web', () => {
       return event.preventDefault.mock.calls.length === 0;
     };
     expect(press()).toBe(true);
-    now = REPEAT_PRESS_MS - 1;
+    now = 999;
     expect(press()).toBe(false);
-    now = REPEAT_PRESS_MS;
+    now = 1000;
     expect(press()).toBe(true);
     expect(open).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { addressesFor, defaultWebHost, webHostOf } from './webAddresses';
+import { addressesFor, defaultWebHost, storeAddressesFor, webHostOf } from './webAddresses';
 
 describe('addressesFor', () => {
   type Case = [tag: string, host: string, showcase: string, imprint: string];
@@ -17,11 +17,24 @@ describe('addressesFor', () => {
   });
 });
 
+describe('storeAddressesFor', () => {
+  const staging = 'https://staging.norvane.com';
+  test.each([
+    ['DE', `${staging}/quillonen-app-redirect`, `${staging}/impressum`, `${staging}/datenschutz`],
+    ['EN', `${staging}/quillon-app-redirect`, `${staging}/imprint`, `${staging}/privacy`],
+  ])('tag %j: the showcase, the imprint and the privacy policy on the host', (tag, ...pages) => {
+    const [marketing, support, privacyPolicy] = pages;
+    expect(storeAddressesFor(staging, tag)).toEqual({ marketing, support, privacyPolicy });
+  });
+});
+
 describe('webHostOf, as the build reads app.json', () => {
   const config = (webHost: unknown) => ({ expo: { extra: { webHost } } });
 
   test.each([
+    [null, defaultWebHost],
     [{}, defaultWebHost],
+    [{ expo: {} }, defaultWebHost],
     [{ expo: { extra: {} } }, defaultWebHost],
     [config('https://staging.norvane.com'), 'https://staging.norvane.com'],
     [config('https://staging.norvane.com/'), 'https://staging.norvane.com'],
@@ -45,6 +58,16 @@ describe('webHostOf, as the build reads app.json', () => {
     ['a fragment', 'https://www.norvane.com#top'],
     ['credentials', 'https://user:secret@www.norvane.com'],
     ['a port', 'https://www.norvane.com:8443'],
+    ['a trailing space', 'https://www.norvane.com '],
+    ['a trailing tab', 'https://www.norvane.com\t'],
+    ['a leading space', ' https://www.norvane.com'],
+    ['no slashes after the scheme', 'https:www.norvane.com'],
+    ['one slash after the scheme', 'https:/www.norvane.com'],
+    ['a path up', 'https://www.norvane.com/..'],
+    ['a path up, encoded', 'https://www.norvane.com/%2e%2e'],
+    ['a backslash', 'https:\\\\www.norvane.com'],
+    ['an empty label', 'https://www..norvane.com'],
+    ['a line break', 'https://www.norvane.com\n'],
   ])('stops the build on %s, naming app.json and the key', (_what, webHost) => {
     expect(() => webHostOf(config(webHost))).toThrow(
       `app.json: expo.extra.webHost must be an https origin such as "${defaultWebHost}" (no port, path, query or user), not ${JSON.stringify(webHost)}`,

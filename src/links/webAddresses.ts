@@ -19,8 +19,31 @@ export function addressesFor(
     : { showcase: host + addressPaths.refUrlEn, imprint: host + addressPaths.imprintUrlEn };
 }
 
+/**
+ * The store listings' addresses on the same host: the showcase page as the marketing
+ * page, the imprint (the maker's contact details) as the support page, and the privacy
+ * policy, which the stores ask for and the app itself never opens.
+ */
+export function storeAddressesFor(
+  host: string,
+  languageTag: string,
+): { marketing: string; support: string; privacyPolicy: string } {
+  const { showcase, imprint } = addressesFor(host, languageTag);
+  const privacyPath = languageTag === 'DE' ? '/datenschutz' : '/privacy';
+  return { marketing: showcase, support: imprint, privacyPolicy: host + privacyPath };
+}
+
 /** Where the web host is configured, as a message names it. */
 const WEB_HOST_KEY = 'app.json: expo.extra.webHost';
+
+/**
+ * An https origin as written: the scheme, "//", dot-separated labels of letters,
+ * digits and inner hyphens, at most a closing "/". The URL parser tidies what it
+ * reads (it drops spaces and tabs around it, takes "https:www.…" and resolves
+ * "/.." and "/%2e%2e" to "/"), so it would pass a value that is not what it meant.
+ */
+const WRITTEN_ORIGIN =
+  /^https:\/\/(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)*[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\/?$/i;
 
 /**
  * The configured host as a bare https origin, or null: no other scheme, no port,
@@ -28,12 +51,13 @@ const WEB_HOST_KEY = 'app.json: expo.extra.webHost';
  * can ever open.
  */
 function httpsOrigin(configured: unknown): string | null {
-  if (typeof configured !== 'string') return null;
+  if (typeof configured !== 'string' || !WRITTEN_ORIGIN.test(configured)) return null;
   try {
     const url = new URL(configured);
     const bare = url.protocol === 'https:' && !url.username && !url.password && !url.port;
     return bare && url.pathname === '/' && !url.search && !url.hash ? url.origin : null;
-  } catch {
+  } catch /* Stryker disable BlockStatement: the caller takes undefined as no origin, as it takes null */ {
+    // Stryker restore BlockStatement
     return null;
   }
 }

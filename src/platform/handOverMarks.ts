@@ -1,4 +1,4 @@
-import type { FocusTarget } from './handOverMarkKeys';
+import type { FocusTarget } from './firstFrameTerms';
 
 /**
  * The marks by which the web page's hand-over finds the app's controls and scroller

@@ -2,7 +2,7 @@
  * Web counterpart of handOverMarks.ts: react-native-web writes a `dataSet` as data-
  * attributes, which the hand-over (src/web/app/handOver.ts) looks for.
  */
-import { handOverMarkKeys, type FocusTarget } from './handOverMarkKeys';
+import { handOverMarkKeys, type FocusTarget } from './firstFrameTerms';
 
 export function focusTargetMark(target: FocusTarget) {
   return { dataSet: { [handOverMarkKeys.focus]: target } };

@@ -1,4 +1,4 @@
-import { localeNameOf } from '@/i18n/locale';
+import { browserLocaleName, localeNameOf } from '@/i18n/locale';
 
 import { localeName } from './locale.web';
 
@@ -17,6 +17,18 @@ describe('the browser locale', () => {
 
   it('fails when the browser reports no language', () => {
     expect(() => localeNameOf([])).toThrow(/no language/);
+  });
+
+  test.each([
+    [{ language: 'de-AT' }, 'de_AT'],
+    [{ languages: [], language: 'de-AT' }, 'de_AT'],
+    [{ languages: ['en-GB'], language: 'de-AT' }, 'en_GB'],
+  ])('a browser with %j gives %s', (browser, name) => {
+    expect(browserLocaleName(browser)).toBe(name);
+  });
+
+  test.each([[{}], [{ languages: [], language: '' }]])('a browser with %j fails', (browser) => {
+    expect(() => browserLocaleName(browser)).toThrow(/no language/);
   });
 
   it('reads the first of navigator.languages', () => {

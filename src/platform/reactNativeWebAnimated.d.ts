@@ -12,3 +12,7 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
   const View: typeof Animated.View;
   export default View;
 }
+
+declare module 'react-native-web/dist/exports/StyleSheet/dom' {
+  export function createSheet(root?: Node): unknown;
+}

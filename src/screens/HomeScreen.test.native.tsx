@@ -94,10 +94,10 @@ describe('header bar', () => {
 
   it('lays itself out again in the units of a new window', async () => {
     const { platform } = await renderHome();
-    act(() => platform.window.set({ width: 844, height: 390 }));
-    expect(styleOf(screen.getByTestId('logo-box')).width).toBeCloseTo(55 * 8.44);
-    expect(styleOf(screen.getByTestId('logo-box')).height).toBeCloseTo(8 * 3.9);
-    expect(styleOf(label('Deutsch')).fontSize).toBeCloseTo(1.4 * 3.9);
+    act(() => platform.window.set({ width: 412, height: 915 }));
+    expect(styleOf(screen.getByTestId('logo-box')).width).toBeCloseTo(55 * 4.12);
+    expect(styleOf(screen.getByTestId('logo-box')).height).toBeCloseTo(8 * 9.15);
+    expect(styleOf(label('Deutsch')).fontSize).toBeCloseTo(1.4 * 9.15);
   });
 
   it('shows the phone bar on an iPad until the device answers, then the tablet bar', async () => {
@@ -106,7 +106,8 @@ describe('header bar', () => {
       window: { width: 1194, height: 834 },
       platform: fakePlatform({ isIOS: true, deviceModelName: () => model.promise }),
     });
-    expect(styleOf(screen.getByTestId('logo-box')).width).toBeCloseTo(656.7);
+    // Until then it is a phone's window held sideways: the portrait frame, 834 px tall.
+    expect(styleOf(screen.getByTestId('logo-box')).width).toBeCloseTo(0.55 * 834 * (390 / 844));
 
     await act(async () => model.resolve('iPad Pro 11-inch (M4)'));
 

@@ -1,24 +1,46 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export interface ScreenFrameProps {
-  /** Whether the screen stands in a frame in the window's middle (src/layout/frame.ts). */
+import { scrollerMark } from '@/platform/handOverMarks';
+
+/**
+ * The screen fills the window, or stands in a frame in its middle (src/layout/frame.ts)
+ * that scrolls when the window is shorter than the frame. Any window can turn from
+ * one to the other (a turn, a fold, split screen): both are the same scroll view, as
+ * a change of element would mount the screen afresh and lose its state (the strip's
+ * page, a stopped slideshow, the focus).
+ */
+export function ScreenFrame({
+  framed,
+  width,
+  height,
+  children,
+}: {
   framed: boolean;
   width: number;
   height: number;
   children: ReactNode;
-}
-
-/**
- * The apps' screen fills the window, whose shape the system keeps to the device's;
- * see ScreenFrame.web.tsx for a browser's window, which can take any shape.
- */
-export function ScreenFrame({ children }: ScreenFrameProps) {
-  return <View style={styles.fill}>{children}</View>;
+}) {
+  return (
+    <ScrollView
+      testID="frame-scroll"
+      {...scrollerMark}
+      // iOS would otherwise bounce a screen that fits.
+      alwaysBounceVertical={false}
+      contentContainerStyle={framed ? styles.framedContent : styles.fill}
+    >
+      <View style={framed ? { width, height } : styles.fill}>{children}</View>
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
+  },
+  framedContent: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

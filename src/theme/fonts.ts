@@ -3,10 +3,18 @@ import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { useFonts } from 'expo-font';
 import { createContext, useContext, useEffect, useState } from 'react';
+import type { TextStyle } from 'react-native';
 
-import { fontFaces } from './fontFaces';
+import { fontFaces, type FontWeight } from './fontFaces';
 
 export { fontFaces, type FontWeight } from './fontFaces';
+
+/** A text's face: each weight is a family of its own, registered by that name. */
+export const faceStyles: Readonly<Record<FontWeight, TextStyle>> = {
+  300: { fontFamily: fontFaces[300] },
+  400: { fontFamily: fontFaces[400] },
+  700: { fontFamily: fontFaces[700] },
+};
 
 /** Whether the Norvane faces are registered; without them texts use the system font. */
 export const FontsContext = createContext(false);

@@ -52,7 +52,7 @@ registerRoute(
 
 self.addEventListener('message', (event) => {
   const type = (event.data as { type?: unknown } | null)?.type;
-  if (type === TAKE_OVER) event.waitUntil(takeOverIfAlone(self, event.source));
+  if (type === TAKE_OVER) event.waitUntil(takeOverIfAlone(self, event.source, event.ports[0]));
   if (type === MEND_PRECACHE) {
     const [reply] = event.ports;
     event.waitUntil(

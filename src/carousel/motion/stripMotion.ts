@@ -85,6 +85,7 @@ interface Drag {
 
 export class StripMotion {
   private slot = 0;
+  // Stryker disable next-line BooleanLiteral: configure() sets it before anything moves the strip
   private reduceMotion = false;
   private onHold: (held: boolean) => void = () => undefined;
 
@@ -126,6 +127,7 @@ export class StripMotion {
   /** Moves on by `pages` from where it rests or is heading, so that presses add up. */
   go = (pages: number) => {
     if (pages === 0 || this.drag) return;
+    // Stryker disable next-line StringLiteral: only a swipe's settle is told apart from other slides
     this.settle(this.span.page + pages, SLIDE_MS, 'timed');
   };
 
@@ -189,6 +191,7 @@ export class StripMotion {
 
   /** Every finger is up (at `point`), or the touch was taken away (no point). */
   lift(point: TouchPoint | null) {
+    // Stryker disable next-line ConditionalExpression: with no finger down there is no drag, and the hold is off already
     if (!this.touch) return;
     const drag = this.drag;
     const travel = point && !this.pinched ? this.travel(point) : null;
@@ -203,12 +206,14 @@ export class StripMotion {
     const step = snapStep({
       offset: drag.chained ? dragged : drag.at - drag.base,
       dragged,
+      // Stryker disable next-line LogicalOperator: no travel with a point only when pinched, and a pinch has ended the drag
       velocity: travel && point ? -this.tracker.velocity(point.time) : 0,
     });
     this.settleFrom(drag.at, drag.base + step);
   }
 
   private travel({ x, y, time }: TouchPoint) {
+    // Stryker disable next-line ObjectLiteral: it runs only while a finger is down
     const touch = this.touch ?? { x, y };
     this.tracker.add(x, time);
     return { dx: x - touch.x, dy: y - touch.y };
@@ -216,9 +221,9 @@ export class StripMotion {
 
   /** A pinch or a second finger: the drag ends where it is and goes back to its page. */
   private pinch() {
+    // Stryker disable next-line ConditionalExpression: pinched already, it has no drag left to end
     if (this.pinched) return;
     this.pinched = true;
-    this.scrolling = false;
     const drag = this.drag;
     this.drag = null;
     if (drag) this.settleFrom(drag.at, drag.base);
@@ -283,6 +288,7 @@ export class StripMotion {
     const slide = () => {
       this.sliding = kind;
       this.options.driver.slide(to, duration, () => {
+        // Stryker disable next-line ConditionalExpression: the driver never tells a slide that was cut short arrived (animatedDriver.test.ts)
         if (move !== this.moves) return;
         this.sliding = null;
         this.arrive(to);

@@ -1,4 +1,12 @@
-import { clampDrag, draggedPages, snapStep, VelocityTracker, type Release } from './swipe';
+import {
+  clampDrag,
+  draggedPages,
+  isHorizontalDrag,
+  isVerticalDrag,
+  snapStep,
+  VelocityTracker,
+  type Release,
+} from './swipe';
 
 /** A swipe caught at rest: the strip moved as far as the finger dragged it. */
 const drag = (dragged: number, velocity: number): Release => ({
@@ -45,8 +53,16 @@ describe('where a released swipe lands', () => {
     ['a drag of 32 % still moving comes back', drag(0.32, 0.1), 0],
     ['a drag of 34 % back still moving goes back', drag(-0.34, -0.1), -1],
     ['a drag of 32 % back still moving comes back', drag(-0.32, -0.1), 0],
+    ['a flick of exactly 0.3 px/ms pages', drag(0.1, 0.3), 1],
+    ['a drag of exactly a third still moving goes on', drag(1 / 3, 0.1), 1],
+    ['a drag of 40 % moving at exactly 0.05 px/ms goes on', drag(0.4, 0.05), 1],
   ])('at the thresholds: %s', (_name, release, step) => {
     expect(snapStep(release)).toBe(step);
+  });
+
+  it('keeps its page when the strip is 40 % on and the finger drags it back slowly', () => {
+    // Caught in a slide 40 % past its page, dragged 10 % back and still moving back.
+    expect(snapStep({ offset: 0.4, dragged: -0.1, velocity: -0.1 })).toBe(0);
   });
 
   it('takes over from an advance where it is: caught at 60 % of a slide, a tap lands it', () => {
@@ -54,6 +70,26 @@ describe('where a released swipe lands', () => {
     expect(snapStep({ offset: -0.4, dragged: 0, velocity: 0 })).toBe(0);
     // Flicked back from there, it goes to the page before, one page from where it was caught.
     expect(snapStep({ offset: -0.45, dragged: -0.05, velocity: -0.8 })).toBe(-1);
+  });
+});
+
+describe('who a finger drags', () => {
+  type Case = [string, 'the strip' | 'the page' | 'neither', number, number];
+  test.each<Case>([
+    ['11 px across', 'the strip', -11, 0],
+    ['10 px across, within the slop', 'neither', 10, 0],
+    ['across with a little drift down', 'the strip', 30, 12],
+    ['a diagonal mostly down', 'the page', 12, 30],
+    ['a diagonal mostly up, back', 'the page', -20, -40],
+    ['an even diagonal', 'the page', 20, -20],
+    ['11 px down', 'the page', 0, 11],
+    ['10 px up, within the slop', 'neither', 3, -10],
+    ['down with a little drift across', 'the page', 12, 40],
+  ])('%s: %s', (_name, owner, dx, dy) => {
+    expect([isHorizontalDrag(dx, dy), isVerticalDrag(dx, dy)]).toEqual([
+      owner === 'the strip',
+      owner === 'the page',
+    ]);
   });
 });
 
@@ -69,6 +105,34 @@ describe('the finger speed at the lift', () => {
     for (let time = 0; time <= 100; time += 10) tracker.add(300 - 3 * time, time);
     tracker.add(0, 400);
     expect(tracker.velocity(400)).toBe(0);
+  });
+
+  it('is nothing when the finger has not moved within the last 100 ms', () => {
+    const tracker = new VelocityTracker();
+    tracker.add(300, 0);
+    tracker.add(0, 100);
+    expect(tracker.velocity(100)).toBe(-3);
+    expect(tracker.velocity(400)).toBe(0);
+  });
+
+  it('counts the moves of the last 100 ms, the first one exactly 100 ms before the lift', () => {
+    const tracker = new VelocityTracker();
+    tracker.add(400, 0);
+    tracker.add(300, 50);
+    tracker.add(300, 100);
+    tracker.add(200, 150);
+    expect(tracker.velocity(150)).toBeCloseTo(-1);
+    const two = new VelocityTracker();
+    two.add(300, 0);
+    two.add(200, 100);
+    expect(two.velocity(100)).toBeCloseTo(-1);
+  });
+
+  it('is nothing for two events at the same time', () => {
+    const tracker = new VelocityTracker();
+    tracker.add(300, 40);
+    tracker.add(250, 40);
+    expect(tracker.velocity(40)).toBe(0);
   });
 
   it('is nothing with a single sample or after a reset', () => {

@@ -33,8 +33,10 @@ export interface Release {
  */
 export function snapStep({ offset, dragged, velocity }: Release): Step {
   const direction = Math.sign(dragged) as Step;
+  // Stryker disable next-line ArithmeticOperator: a division by ±1, and with no direction no test of the speed below can pass
   const speed = velocity * direction;
-  if (direction !== 0 && speed >= FLICK_SPEED) return direction;
+  // With no direction the speed is 0: no flick.
+  if (speed >= FLICK_SPEED) return direction;
   if (Math.abs(offset) >= 1 / 2) return Math.sign(offset) as Step;
   if (Math.abs(offset) >= 1 / 3 && Math.sign(offset) === direction && speed >= MOVING_SPEED) {
     return direction;
@@ -72,12 +74,15 @@ interface Sample {
  * it lifts has no speed, however fast it moved before.
  */
 export class VelocityTracker {
+  // Stryker disable next-line ArrayDeclaration: a sample with no time is never within the window
   private samples: Sample[] = [];
 
   add(x: number, time: number): void {
     this.samples.push({ x, time });
     const since = time - VELOCITY_WINDOW_MS;
-    while (this.samples.length > 2 && this.samples[0].time < since) this.samples.shift();
+    // The newest sample is never older than the window, so some sample always stays.
+    // Stryker disable next-line ConditionalExpression: trimming only bounds the memory; velocity() reads the window alone
+    while (this.samples[0].time < since) this.samples.shift();
   }
 
   /** px/ms towards larger x, measured up to `now`, the lift. */
@@ -91,6 +96,7 @@ export class VelocityTracker {
   }
 
   reset(): void {
+    // Stryker disable next-line ArrayDeclaration: a sample with no time is never within the window
     this.samples = [];
   }
 }

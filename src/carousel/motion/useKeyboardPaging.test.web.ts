@@ -43,6 +43,19 @@ describe('the carousel by keyboard', () => {
     expect(handlers.onKeyboardFocus).toHaveBeenCalledWith(held);
   });
 
+  it('takes keyboard focus', () => {
+    expect(useKeyboardPaging({ onPages: jest.fn(), onKeyboardFocus: jest.fn() })).toMatchObject({
+      focusable: true,
+    });
+  });
+
+  it('takes focus events with no element as focus that holds nothing', () => {
+    const { handlers, props } = usePaging();
+    props.onFocus({ target: null });
+    props.onBlur({ currentTarget: null, relatedTarget: document.body });
+    expect(handlers.onKeyboardFocus.mock.calls).toEqual([[false], [false]]);
+  });
+
   it('lets go when the focus leaves the carousel, not when it moves within', () => {
     const { handlers, props } = usePaging();
     const region = document.createElement('section');

@@ -5,6 +5,7 @@ export interface KeyboardHandlers {
 }
 
 /** Touch screens page the carousel by swiping; see useKeyboardPaging.web.ts for the web. */
+// Stryker disable next-line BlockStatement: spread into the carousel's props, undefined adds nothing, as {} does
 export function useKeyboardPaging(_handlers: KeyboardHandlers): object {
   return {};
 }

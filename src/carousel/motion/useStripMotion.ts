@@ -47,6 +47,7 @@ export function useStripMotion({ count, startPage, slot }: Options) {
     [motion, slot, reduceMotion],
   );
   useLayoutEffect(() => motion.rendered(span.page), [motion, span.page]);
+  // Stryker disable next-line ArrowFunction,ArrayDeclaration: as the strip's Animated.View goes, its value is detached, which stops the slide as well; motion never changes
   useEffect(() => () => motion.dispose(), [motion]);
   return {
     position: strip.position,

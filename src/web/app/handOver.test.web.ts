@@ -32,6 +32,30 @@ describe('the static first frame', () => {
     expect(firstFrame.get().drag).toBeUndefined();
   });
 
+  test.each<
+    [
+      string,
+      string,
+      Partial<Record<'pages' | 'language' | 'stopped' | 'drag' | 'shownAt', unknown>>,
+    ]
+  >([
+    ['ffPages', '3', { pages: 3 }],
+    ['ffLanguage', 'en', { language: 'en' }],
+    ['ffLanguage', 'de', { language: 'de' }],
+    ['ffStopped', 'true', { stopped: true }],
+    ['ffStopped', 'false', { stopped: false }],
+    ['ffDrag', '0.5', { drag: 0.5 }],
+    ['ffShownAt', '1700', { shownAt: 1700 }],
+    ['ffDrag', 'far', {}],
+    ['ffShownAt', 'soon', {}],
+  ])('reads %s="%s" alone, as a new object, as %j', (mark, value, read) => {
+    const before = firstFrame.get();
+    document.documentElement.dataset[mark] = value;
+    const after = firstFrame.get();
+    expect(after).toEqual({ pages: 0, ...read });
+    expect(after === before).toBe(Object.keys(read).length === 0);
+  });
+
   it.each([['fr'], ['']])('takes no language from %j', (language) => {
     document.documentElement.dataset.ffLanguage = language;
     expect(firstFrame.get().language).toBeUndefined();
@@ -67,6 +91,14 @@ describe('the static first frame', () => {
     expect(document.activeElement).toBe(document.querySelector('#root button:last-child'));
     expect(document.querySelector<HTMLElement>('[data-ff-scroll]')!.scrollTop).toBe(120);
     expect(() => firstFrame.handOver()).not.toThrow();
+  });
+
+  it('gives way in a page without the app’s root, and with nothing focused', () => {
+    document.getElementById('root')!.remove();
+    jest.spyOn(document, 'activeElement', 'get').mockReturnValue(null);
+    firstFrame.handOver();
+    expect(firstFrame.present()).toBe(false);
+    jest.restoreAllMocks();
   });
 
   it('takes its photos’ addresses, each <img>’s before its <source>’s, so that none is fetched once it is gone', () => {

@@ -18,6 +18,7 @@ import {
   type FirstFrameIntents,
 } from '@/web/firstFrame/contract';
 
+// Stryker disable next-line ObjectLiteral: the first read replaces an empty one; either stays the same object until a change
 let last: FirstFrameIntents = { pages: 0 };
 
 /** The same object until something changes, as `useSyncExternalStore` needs. */

@@ -4,7 +4,11 @@
  * share. Plain values only: the first script bundles this before the first paint.
  */
 import type { LanguageCode } from '@/i18n/locale';
-import { handOverMarkKeys, type FocusTarget } from '@/platform/handOverMarkKeys';
+import {
+  FIRST_PHOTO_WAIT_MS,
+  handOverMarkKeys,
+  type FocusTarget,
+} from '@/platform/firstFrameTerms';
 
 /** What the user did to the web page's static first frame while the app was loading. */
 export interface FirstFrameIntents {
@@ -25,6 +29,8 @@ export const FIRST_FRAME_ID = 'first-frame';
 
 /** The app's own root element, which the build writes after the first frame. */
 export const APP_ROOT_ID = 'root';
+
+export { FIRST_PHOTO_WAIT_MS };
 
 /** Photo 001 in the first frame is the one image fetched first. */
 export const FIRST_PHOTO_PRIORITY = 'fetchpriority="high"';
@@ -90,6 +96,11 @@ export const elementMarks = {
   scripts: 'scripts',
   /** On the first script: the address of the second script. */
   boot: 'boot',
+  /**
+   * On the first script: the page's Content-Security-Policy, which holds the script's
+   * own hash, so it cannot be in the script's text.
+   */
+  policy: 'policy',
 } as const;
 
 /** The strip's page slots, and the custom property with each one's place: -1, 0 or 1. */

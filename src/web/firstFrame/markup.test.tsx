@@ -27,10 +27,7 @@ function markedVariants(): Set<string> {
     for (const isDesktopBrowser of [false, true]) {
       for (let width = 200; width <= 3000; width += 7) {
         for (let height = 200; height <= 2000; height += 50) {
-          const layout = screenLayoutOf({ width, height }, isIpad, {
-            isBrowser: true,
-            isDesktopBrowser,
-          });
+          const layout = screenLayoutOf({ width, height }, isIpad, { isDesktopBrowser });
           variants.add(layoutVariantOf(layout.deviceClass, layout.sizeConfig.screenWidth));
         }
       }
@@ -148,6 +145,9 @@ describe('the static first frame and the components', () => {
     expect(declarations('#first-frame .t')['font-family']).toBe('var(--face-300)');
     const bold = declarations('html[data-ff-language="de"] #first-frame [data-ff-choice="de"]');
     expect(bold['font-family']).toBe('var(--face-700)');
+    // WebKitGTK looks a stand-in up in the weight the text asks for.
+    expect(bold['font-weight']).toBe('700');
+    expect(declarations('#first-frame .t')['font-weight']).toBe('300');
     const once = declarations('html[data-ff-fonts]');
     expect([once['--face-300'], once['--face-700']]).toEqual([
       webFontFaces[300],

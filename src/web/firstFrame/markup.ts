@@ -212,7 +212,7 @@ function faceRules(): string {
   const on = (standIn: StandIn) =>
     standIn === 'arial' ? '' : `[${attributeOf(rootMarks.standIn)}="${standIn}"]`;
   return [
-    `html { ${stack('arial', false)} font-family: var(--face-300); }`,
+    `html { ${stack('arial', false)} font-family: var(--face-300); font-weight: 300; }`,
     ...STAND_INS.filter((standIn) => standIn !== 'arial').map(
       (standIn) => `html${on(standIn)} { ${stack(standIn, false)} }`,
     ),
@@ -247,7 +247,7 @@ ${ff} div, ${ff} a, ${ff} button, ${ff} section, ${ff} picture {
   min-width: 0; min-height: 0; margin: 0; padding: 0; border: 0 solid black; text-decoration: none;
   background: transparent; color: inherit; font: inherit; }
 ${ff} .t { display: block; flex-shrink: 1; white-space: pre-wrap; overflow-wrap: break-word;
-  text-align: start; color: ${colors.text}; font-family: var(--face-300); }
+  text-align: start; color: ${colors.text}; font-family: var(--face-300); font-weight: 300; }
 ${ff} .frame { width: var(--frame-w); height: var(--frame-h); }
 ${ff} .page { flex: 1 1 0%; background: ${colors.page};
   padding: env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left); }
@@ -256,7 +256,7 @@ ${ff} .bar { flex-direction: row; justify-content: space-between; align-items: c
 ${ff} .logo { width: var(--logo-w); height: var(--logo-h); align-items: center; justify-content: center;
   transform: translateX(var(--logo-x)) translateY(var(--logo-y)); }
 ${ff} .logo img { display: block; position: relative; width: 100%; height: 100%; object-fit: scale-down;
-  overflow: hidden; color: ${colors.text}; font-family: var(--face-700); font-size: var(--label-size); }
+  overflow: hidden; color: ${colors.text}; font-family: var(--face-700); font-weight: 700; font-size: var(--label-size); }
 ${ff} .logo img::after { content: attr(alt); position: absolute; inset: 0; display: flex;
   align-items: center; justify-content: center; overflow: hidden; white-space: nowrap;
   background: ${colors.page}; }
@@ -265,7 +265,7 @@ ${ff} .label-box { width: var(--label-w); height: var(--label-h); align-items: c
   justify-content: center; transform: translateY(var(--label-y)); }
 ${ff} .label { display: block; font-size: var(--label-size); cursor: pointer; }
 ${german} ${ff} ${choice('de')},
-${notGerman} ${ff} ${choice('en')} { font-family: var(--face-700); }
+${notGerman} ${ff} ${choice('en')} { font-family: var(--face-700); font-weight: 700; }
 ${ff} .gap { width: var(--gap); }
 ${ff} .end-gap { width: var(--end-gap); }
 ${ff} .center { flex: 1 1 0%; align-items: center; justify-content: center; }
@@ -314,7 +314,7 @@ html[${attributeOf(rootMarks.notice)}="shown"] ${ff} .notice { display: flex; }
 ${ff} .notice-box { flex-direction: row; align-items: center; gap: 12px; max-width: calc(100% - 24px);
   padding: 8px 14px; border-radius: 8px; background: ${colors.noticeBackground}; pointer-events: auto; }
 ${ff} .notice .t { color: ${colors.noticeText}; font-size: 14px; line-height: 20px; }
-${ff} .notice .reload { font-family: var(--face-700); text-decoration: underline; cursor: pointer;
+${ff} .notice .reload { font-family: var(--face-700); font-weight: 700; text-decoration: underline; cursor: pointer;
   white-space: nowrap; flex-shrink: 0; }
 ${german} ${ff} .en, ${notGerman} ${ff} .de {
   display: none; }

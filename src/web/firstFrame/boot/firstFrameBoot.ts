@@ -88,6 +88,7 @@ function listen() {
   document.addEventListener('click', (event) => {
     const choice = inFrame(event.target, `[${choiceAttribute}]`);
     if (choice) {
+      // Stryker disable next-line StringLiteral: the button was found by this attribute
       setLanguage(choice.getAttribute(choiceAttribute) ?? 'en');
       changed();
       return;
@@ -212,6 +213,7 @@ function afterFirstPhoto() {
   for (const element of document.querySelectorAll<HTMLImageElement | HTMLSourceElement>(
     `#${FIRST_FRAME_ID} [${attributeOf(elementMarks.srcset)}]`,
   )) {
+    // Stryker disable next-line StringLiteral: the element was found by this mark
     element.srcset = element.dataset[elementMarks.srcset] ?? '';
     const address = element.dataset[elementMarks.src];
     if (element instanceof HTMLImageElement && address) element.src = address;

@@ -1,6 +1,6 @@
 /**
- * The one script that runs before the web page's first paint: small and render-blocking
- * at the end of <head> (the build bundles it, scripts/web-build/boot.ts). The static
+ * The one script that runs before the web page's first paint: small, inline at the end
+ * of <head> (the build bundles it, scripts/web-build/boot.ts). The static
  * first frame (../markup.ts) is HTML and CSS, but two of its facts are not in the
  * window's size alone: the language, picked from the browser's languages the way the
  * app picks it, and the layout variant the app will choose, which also takes the user
@@ -25,45 +25,65 @@ import { loadFaces } from './fontLoading';
 import { markFirstFramePhotos } from './photoMarks';
 import { loadSecondScript } from './secondScript';
 
-/** The page's Content-Security-Policy, given by the build. */
-declare const PAGE_POLICY: string;
-
 const html = document.documentElement;
+const script = document.currentScript;
 
 /**
- * The policy as a <meta>, for hosts that send no header: put in from here rather than
- * written into the HTML, because Chromium holds every request its preload scanner
- * finds (photo 001 first) until the parser reaches a policy <meta>. Everything the
- * page loads or runs after this script is under it.
+ * The page's policy as a <meta>, for hosts that send no header: put in from here
+ * rather than written into the HTML, because Chromium holds every request its preload
+ * scanner finds (photo 001 first) until the parser reaches a policy <meta>. Everything
+ * the page loads or runs after this script is under it. The build gives it on this
+ * script's element: it holds this script's hash.
  */
 function keepToPolicy() {
+  const policy = script?.dataset[elementMarks.policy];
+  if (!policy) {
+    console.error('The first script was given no Content-Security-Policy');
+    return;
+  }
   const meta = document.createElement('meta');
   meta.httpEquiv = 'Content-Security-Policy';
-  meta.content = PAGE_POLICY;
+  meta.content = policy;
   document.head.prepend(meta);
 }
 
-/** The window as react-native-web measures it. */
-function windowSize() {
-  const viewport = window.visualViewport;
-  return viewport
-    ? {
-        width: Math.round(viewport.width * viewport.scale),
-        height: Math.round(viewport.height * viewport.scale),
-      }
-    : { width: html.clientWidth, height: html.clientHeight };
+/** The largest whole number from 0 up for which `holds`, true up to some number, is true. */
+function largest(holds: (value: number) => boolean) {
+  let low = 0;
+  let high = 1 << 15;
+  while (high - low > 1) {
+    const middle = (low + high) >> 1;
+    if (holds(middle)) low = middle;
+    else high = middle;
+  }
+  return low;
 }
+
+/** The window's width or height in CSS pixels, rounded, as its media queries see it. */
+const lengthOf = (side: 'width' | 'height') =>
+  largest((value) => window.matchMedia(`(min-${side}: ${value - 0.5}px)`).matches);
+
+/**
+ * The window as react-native-web measures it (the visual viewport, scaled: the layout
+ * viewport, as the body never scrolls), read from media queries, which lay nothing
+ * out: the viewport's width and height, and the window's inner ones, make the browser
+ * lay the page out first, a style pass of the whole style sheet before the body is
+ * parsed.
+ */
+const windowSize = () => ({ width: lengthOf('width'), height: lengthOf('height') });
 
 const isIpad = isIpadBrowser(navigator.userAgent, navigator.maxTouchPoints);
 const isDesktopBrowser = isDesktopUserAgent(navigator.userAgent, navigator.maxTouchPoints);
 
+/** A mark set again to the value it has may still have the browser work out the style again. */
+function mark(key: string, value: string) {
+  if (html.dataset[key] !== value) html.dataset[key] = value;
+}
+
 function markLayout() {
-  const layout = screenLayoutOf(windowSize(), isIpad, { isBrowser: true, isDesktopBrowser });
-  html.dataset[rootMarks.layout] = layoutVariantOf(
-    layout.deviceClass,
-    layout.sizeConfig.screenWidth,
-  );
-  html.dataset[rootMarks.framed] = layout.frame;
+  const layout = screenLayoutOf(windowSize(), isIpad, { isDesktopBrowser });
+  mark(rootMarks.layout, layoutVariantOf(layout.deviceClass, layout.sizeConfig.screenWidth));
+  mark(rootMarks.framed, layout.frame);
 }
 
 // First, so that no style worked out before it looks up another stand-in's names.
@@ -83,7 +103,7 @@ html.lang = language;
 markLayout();
 window.addEventListener('resize', markLayout);
 markFirstFramePhotos();
-const second = document.currentScript?.dataset[elementMarks.boot];
+const second = script?.dataset[elementMarks.boot];
 whenFirstPhotoIsDrawn(() => {
   // The slideshow's clock starts here, not when the app takes over.
   html.dataset[rootMarks.shownAt] = String(Date.now());

@@ -59,6 +59,17 @@ describe('what waits for photo 001', () => {
     expect(then).toHaveBeenCalledTimes(1);
   });
 
+  it('counts the 3 s from the start of the page, not from its own start', async () => {
+    frame();
+    await jest.advanceTimersByTimeAsync(1000);
+    const then = jest.fn();
+    whenFirstPhotoIsDrawn(then);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(then).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(then).toHaveBeenCalledTimes(1);
+  });
+
   it('waits for a frame that is put off no longer than a second', async () => {
     jest.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
     const { photo } = frame();
@@ -87,6 +98,7 @@ describe('what waits for photo 001', () => {
       loadSecondScript('/boot.js');
       await jest.advanceTimersByTimeAsync(20);
       expect(asked).toEqual(['/boot.js']);
+      expect(error).toHaveBeenCalledTimes(1);
       await jest.advanceTimersByTimeAsync(1000);
       expect(asked).toEqual(['/boot.js', '/boot.js']);
       await jest.advanceTimersByTimeAsync(2010);

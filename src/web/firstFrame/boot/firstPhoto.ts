@@ -1,7 +1,4 @@
-import { FIRST_PHOTO_SELECTOR } from '@/web/firstFrame/contract';
-
-/** A photo 001 that neither loads nor fails holds back what waits for it no longer than this, from the page's start. */
-export const FIRST_PHOTO_WAIT_MS = 3000;
+import { FIRST_PHOTO_SELECTOR, FIRST_PHOTO_WAIT_MS } from '@/web/firstFrame/contract';
 
 /** A frame put off (the page hidden meanwhile) holds it back no longer than this. */
 const FRAME_WAIT_MS = 1000;
@@ -17,8 +14,10 @@ export function whenFirstPhotoIsDrawn(then: () => void) {
   const go = () => {
     if (done) return;
     done = true;
+    // Stryker disable StringLiteral,BooleanLiteral: go() acts once however often the listeners call it; removing them only frees them
     document.removeEventListener('load', onPhoto, true);
     document.removeEventListener('error', onPhoto, true);
+    // Stryker restore StringLiteral,BooleanLiteral
     clearTimeout(late);
     then();
   };

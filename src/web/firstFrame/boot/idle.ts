@@ -27,6 +27,7 @@ export function whenLoadedAndIdle(): Promise<void> {
               clearTimeout(timer);
               resolve();
             },
+            // Stryker disable next-line ObjectLiteral,BooleanLiteral: a second load resolves and clears nothing new
             { once: true },
           );
         });

@@ -6,6 +6,7 @@ export function loadScript(source: string): Promise<void> {
     script.onload = () => resolve();
     script.onerror = () => {
       script.remove();
+      // Stryker disable next-line StringLiteral: the retries take every failure alike and show no message
       reject(new Error(`${source} did not load`));
     };
     document.head.append(script);

@@ -43,6 +43,7 @@ function labelPhoto(strip: HTMLElement, image: HTMLImageElement, index: number, 
   const de = fillIn(strip.dataset[elementMarks.photoLabelDe] ?? '', values);
   const en = fillIn(strip.dataset[elementMarks.photoLabelEn] ?? '', values);
   image.dataset[labelMark('de')] = de;
+  // Stryker disable next-line StringLiteral: labelMark takes every code but "de" for English
   image.dataset[labelMark('en')] = en;
   image.alt = languageOf(document.documentElement.dataset[rootMarks.language]) === 'de' ? de : en;
 }

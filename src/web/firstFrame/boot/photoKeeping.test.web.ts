@@ -37,7 +37,12 @@ function fakeWorker() {
   const asked: string[] = [];
   const replies: MessagePort[] = [];
   const worker = {
-    postMessage(message: { payload: { urlsToCache: string[] } }, ports: MessagePort[]) {
+    postMessage(
+      message: { type: string; payload: { urlsToCache: string[] } },
+      ports: MessagePort[],
+    ) {
+      // Workbox's message for addresses to keep; it ignores any other.
+      if (message.type !== 'CACHE_URLS') return;
       asked.push(...message.payload.urlsToCache);
       replies.push(ports[0]);
     },

@@ -1,4 +1,10 @@
-import { elementMarks, FIRST_FRAME_ID, SLOT_CLASS } from '@/web/firstFrame/contract';
+import {
+  elementMarks,
+  FIRST_PHOTO_SELECTOR,
+  FIRST_PHOTO_WAIT_MS,
+  FIRST_FRAME_ID,
+  SLOT_CLASS,
+} from '@/web/firstFrame/contract';
 
 /**
  * A photo of the static first frame shows once it is in (data-loaded on its slot),
@@ -24,8 +30,33 @@ function markFailed(slot: HTMLElement | null) {
   delete slot.dataset[elementMarks.loaded];
 }
 
+/**
+ * Photo 001 is marked in the frame that first finds it whole, before style and layout,
+ * so that this frame draws it. Its load event comes too late for that: Chromium
+ * takes a preloaded photo from its cache as the parser meets it, but sends the event
+ * only after the frame that could have shown it. Looks once a frame (reading no
+ * style or layout) until the photo is marked either way, or as long as the page
+ * waits for it; a later photo is marked by its load event.
+ */
+function markFirstPhotoInItsFrame() {
+  const look = () => {
+    const image = document.querySelector<HTMLImageElement>(FIRST_PHOTO_SELECTOR);
+    const slot = slotOf(image);
+    if (
+      performance.now() > FIRST_PHOTO_WAIT_MS ||
+      (slot && (slot.dataset[elementMarks.loaded] || slot.dataset[elementMarks.failed]))
+    )
+      return;
+    // Whole and decodable; a broken one is complete too, and its error event marks it.
+    if (image?.complete && image.naturalWidth > 0) markLoaded(slot);
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
 export function markFirstFramePhotos() {
   // Neither event bubbles: they are caught on their way down.
   document.addEventListener('error', (event) => markFailed(slotOf(event.target)), true);
   document.addEventListener('load', (event) => markLoaded(slotOf(event.target)), true);
+  markFirstPhotoInItsFrame();
 }

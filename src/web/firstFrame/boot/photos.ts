@@ -13,6 +13,7 @@ export function firstFrameStrip() {
   const strip = document.querySelector<HTMLElement>(
     `#${FIRST_FRAME_ID} [${attributeOf(elementMarks.photos)}]`,
   );
+  // Stryker disable next-line ArrayDeclaration: with no list nothing is paged and no copy kept, as with an empty one
   return { strip, photos: strip?.dataset[elementMarks.photos]?.split(' ') ?? [] };
 }
 

@@ -14,6 +14,7 @@ export function waitToRetry(tries: number): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
       clearTimeout(timer);
+      // Stryker disable next-line StringLiteral: a second call resolves and clears nothing new; this only frees the listener
       window.removeEventListener('online', done);
       resolve();
     };

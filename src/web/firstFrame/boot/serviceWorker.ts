@@ -3,8 +3,9 @@
  * offline use. It starts once the app is in and the browser is idle, so that the
  * first visit waits for none of its work, and this page has every script it runs by
  * then. So a newer version that it finds installs beside it, and this page asks it
- * to take over, which it does when this is the only page open (src/worker/takeOver.ts):
- * a tab still loading the old version would otherwise lose its files. With other tabs
+ * to take over, which it does when this is the only page open and it is not leaving
+ * (src/worker/takeOver.ts): a tab still loading the old version would otherwise lose
+ * its files, and a reload under way would be stranded. With other tabs
  * open it waits; every page asks again when it has loaded and whenever it comes back
  * into view, and the load after the take-over is the new version. No page ever runs
  * files of two versions.
@@ -19,15 +20,25 @@ const SCRIPT_URL = '/sw.js';
 const MEND_WAIT_MS = 20_000;
 
 /**
+ * How many of this page's asks the worker is still working on. A take-over while the
+ * old worker works waits for it to finish, and Chromium strands a navigation that
+ * starts in that wait (it sends it to the old worker, which the take-over then stops);
+ * so the page lets a new version take over only while it has none in flight.
+ */
+let asksInFlight = 0;
+
+/**
  * Sends the worker a message and resolves when it answers, or after `waitMs` (a
  * worker of an earlier version may not know the message).
  */
 export function askWorker(worker: ServiceWorker, message: object, waitMs: number): Promise<void> {
+  asksInFlight += 1;
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     const done = () => {
       clearTimeout(timer);
       channel.port1.close();
+      asksInFlight -= 1;
       resolve();
     };
     const timer = setTimeout(done, waitMs);
@@ -36,8 +47,35 @@ export function askWorker(worker: ServiceWorker, message: object, waitMs: number
   });
 }
 
+/**
+ * Whether this page has begun to leave: from then a navigation is under way, which
+ * a take-over would strand. A page restored from the back-forward cache is back.
+ */
+function watchLeaving(): () => boolean {
+  let leaving = false;
+  window.addEventListener('beforeunload', () => {
+    leaving = true;
+  });
+  window.addEventListener('pagehide', () => {
+    leaving = true;
+  });
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) leaving = false;
+  });
+  return () => leaving;
+}
+
 function askNewVersionsToTakeOver(registration: ServiceWorkerRegistration) {
-  const ask = () => registration.waiting?.postMessage({ type: TAKE_OVER });
+  const isLeaving = watchLeaving();
+  const ask = () => {
+    const { waiting } = registration;
+    if (!waiting) return;
+    // The waiting version asks back just before it takes over.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () =>
+      channel.port1.postMessage({ settled: !isLeaving() && asksInFlight === 0 });
+    waiting.postMessage({ type: TAKE_OVER }, [channel.port2]);
+  };
   const whenInstalled = (worker: ServiceWorker | null) =>
     worker?.addEventListener('statechange', () => {
       if (worker.state === 'installed') ask();
@@ -65,8 +103,9 @@ export async function startServiceWorker(): Promise<ServiceWorker | null> {
   const registration = await container.register(SCRIPT_URL);
   // A browser set to block service workers answers with none.
   if (!registration) return null;
-  askNewVersionsToTakeOver(registration);
   const { active } = await container.ready;
   if (active) await askWorker(active, { type: MEND_PRECACHE }, MEND_WAIT_MS);
+  // Once the old worker has mended its copy: a take-over waits for nothing then.
+  askNewVersionsToTakeOver(registration);
   return active;
 }
