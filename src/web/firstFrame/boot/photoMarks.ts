@@ -31,14 +31,14 @@ function markFailed(slot: HTMLElement | null) {
 }
 
 /**
- * Photo 001 is marked in the frame that first finds it whole, before style and layout,
- * so that this frame draws it. Its load event comes too late for that: Chromium
- * takes a preloaded photo from its cache as the parser meets it, but sends the event
- * only after the frame that could have shown it. Looks once a frame (reading no
- * style or layout) until the photo is marked either way, or as long as the page
- * waits for it; a later photo is marked by its load event.
+ * Photo 001 is marked before the first paint that finds it whole, ahead of style and
+ * layout, so that this paint draws it. Its load event comes too late for that:
+ * Chromium takes a preloaded photo from its cache as the parser meets it, but sends
+ * the event only after the paint that could have shown it. Looks once a paint
+ * (reading no style or layout) until the photo is marked either way, or as long as
+ * the page waits for it; a later photo is marked by its load event.
  */
-function markFirstPhotoInItsFrame() {
+function markFirstPhotoWhole() {
   const look = () => {
     const image = document.querySelector<HTMLImageElement>(FIRST_PHOTO_SELECTOR);
     const slot = slotOf(image);
@@ -58,5 +58,5 @@ export function markFirstFramePhotos() {
   // Neither event bubbles: they are caught on their way down.
   document.addEventListener('error', (event) => markFailed(slotOf(event.target)), true);
   document.addEventListener('load', (event) => markLoaded(slotOf(event.target)), true);
-  markFirstPhotoInItsFrame();
+  markFirstPhotoWhole();
 }
