@@ -28,6 +28,7 @@ export class UrlLauncher {
   ) {
     this.#host = host;
     const german = addressesFor(host, 'DE');
+    // Stryker disable next-line StringLiteral: every tag but "DE" is English
     const english = addressesFor(host, 'EN');
     this.refUrlEn = english.showcase;
     this.refUrlDe = german.showcase;

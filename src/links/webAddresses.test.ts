@@ -39,6 +39,9 @@ describe('webHostOf, as the build reads app.json', () => {
     [config('https://staging.norvane.com'), 'https://staging.norvane.com'],
     [config('https://staging.norvane.com/'), 'https://staging.norvane.com'],
     [config('HTTPS://Staging.Norvane.com'), 'https://staging.norvane.com'],
+    // Labels of one and two characters, and hyphens inside them.
+    [config('https://a.b'), 'https://a.b'],
+    [config('https://x1.norvane-web.de'), 'https://x1.norvane-web.de'],
   ])('takes %j as %s', (appConfig, host) => {
     expect(webHostOf(appConfig)).toBe(host);
   });
@@ -68,6 +71,7 @@ describe('webHostOf, as the build reads app.json', () => {
     ['a backslash', 'https:\\\\www.norvane.com'],
     ['an empty label', 'https://www..norvane.com'],
     ['a line break', 'https://www.norvane.com\n'],
+    ['a label ending in a hyphen', 'https://www-.norvane.com'],
   ])('stops the build on %s, naming app.json and the key', (_what, webHost) => {
     expect(() => webHostOf(config(webHost))).toThrow(
       `app.json: expo.extra.webHost must be an https origin such as "${defaultWebHost}" (no port, path, query or user), not ${JSON.stringify(webHost)}`,

@@ -52,10 +52,10 @@ const WRITTEN_ORIGIN =
  */
 function httpsOrigin(configured: unknown): string | null {
   if (typeof configured !== 'string' || !WRITTEN_ORIGIN.test(configured)) return null;
+  // The written form leaves no room for a user, port, path, query or fragment; Node's
+  // parser, the build's, still refuses a label it cannot decode ("xn--a").
   try {
-    const url = new URL(configured);
-    const bare = url.protocol === 'https:' && !url.username && !url.password && !url.port;
-    return bare && url.pathname === '/' && !url.search && !url.hash ? url.origin : null;
+    return new URL(configured).origin;
   } catch /* Stryker disable BlockStatement: the caller takes undefined as no origin, as it takes null */ {
     // Stryker restore BlockStatement
     return null;
