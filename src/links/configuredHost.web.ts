@@ -9,5 +9,6 @@ export function configuredHostValue(): unknown {
   if (!manifest) return undefined;
   const config = JSON.parse(manifest) as { extra?: { webHost?: unknown } } | null;
   // Stryker disable next-line OptionalChaining: the preset writes an object, never null
-  return config?.extra?.webHost;
+  const extra = config?.extra;
+  return extra?.webHost;
 }
