@@ -1,7 +1,17 @@
 // Builds of the page beside dist/, for the tests of deploys: a copy of the build, and
 // from it the next version as a deploy brings one.
 import { createHash } from 'node:crypto';
-import { cpSync, readdirSync, readFileSync, renameSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { writeServiceWorker } from '../scripts/web-build/serviceWorker.mjs';
@@ -40,6 +50,39 @@ export async function makeNextBuild(folder) {
   await writeServiceWorker(folder, PHOTO_COUNT);
   const path = (name) => `/_expo/static/js/web/${name}`;
   return { old: renames.map(([from]) => path(from)), next: renames.map(([, to]) => path(to)) };
+}
+
+/**
+ * A deploy to play: this build served from `live`, the next version beside it in
+ * `builds.next`, and `builds.old` where the swap puts the one it replaces. `remove`
+ * takes the folders away.
+ */
+export async function deployFolders(prefix) {
+  const base = mkdtempSync(join(tmpdir(), prefix));
+  const live = join(base, 'live');
+  copyOfBuild(live);
+  const next = join(base, 'next');
+  copyOfBuild(next);
+  const builds = { next, old: join(base, 'old'), scripts: await makeNextBuild(next) };
+  return { live, builds, remove: () => rmSync(base, { recursive: true, force: true }) };
+}
+
+/** Fails after `ms` unless `promise` settles first; the timer never outlives it. */
+export async function within(promise, ms, what) {
+  let timer;
+  try {
+    return await Promise.race([
+      promise,
+      new Promise((_resolve, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`${what} did not happen within ${ms / 1000} s`)),
+          ms,
+        );
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Puts the build in `incoming` where the server serves from (`live`), the one there into `outgoing`. */

@@ -4,45 +4,30 @@
 // commits and runs whole. `E2E_REPEAT=100` plays it 100 times, and as many times the
 // deploy as a visitor meets it, reloads before, during and after the take-over.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { appShown, startBrowser, watched } from './browser.mjs';
-import { copyOfBuild, makeNextBuild, scriptsRun, swapIn } from './builds.mjs';
+import { deployFolders, scriptsRun, swapIn, within } from './builds.mjs';
 
 const RUNS = Number(process.env.E2E_REPEAT ?? 3);
-
-/** Fails after `ms` unless `promise` settles first. */
-const within = (promise, ms, what) =>
-  Promise.race([
-    promise,
-    new Promise((_resolve, reject) =>
-      setTimeout(() => reject(new Error(`${what} did not happen within ${ms / 1000} s`)), ms),
-    ),
-  ]);
 
 const hasController = () => navigator.serviceWorker.controller !== null;
 
 describe('a take-over while the last tab reloads', () => {
-  let base;
   let live;
   let builds;
+  let remove;
   let server;
   before(async () => {
-    base = mkdtempSync(join(tmpdir(), 'norvane-take-over-'));
-    live = join(base, 'live');
-    copyOfBuild(live);
-    const next = join(base, 'next');
-    copyOfBuild(next);
-    builds = { next, old: join(base, 'old'), scripts: await makeNextBuild(next) };
+    ({ live, builds, remove } = await deployFolders('norvane-take-over-'));
     server = await startBrowser({ root: live });
   });
   after(async () => {
     await server.stop();
-    rmSync(base, { recursive: true, force: true });
+    remove();
   });
 
   async function reloadDuringTakeOver() {

@@ -3,56 +3,30 @@
 // two builds. Two builds in temp folders are served from one origin, the server's
 // folder swapped between them as a deploy does.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { PHOTO_COPY } from '../scripts/web-build/serviceWorker.mjs';
 import { appShown, startBrowser, watched } from './browser.mjs';
-import { copyOfBuild, makeNextBuild, scriptsRun, swapIn } from './builds.mjs';
+import { deployFolders, scriptsRun, swapIn, within } from './builds.mjs';
 
 const RUNS = 10;
 
 /** The width of a photo's copy, from its address ("001.<hash>-540w.webp"). */
 const copyWidth = (address) => Number(address.match(/-(\d+)w\.\w+$/)?.[1]);
 
-/** Fails after `ms` unless `promise` settles first; the timer never outlives it. */
-async function within(promise, ms, what) {
-  let timer;
-  try {
-    return await Promise.race([
-      promise,
-      new Promise((_resolve, reject) => {
-        timer = setTimeout(
-          () => reject(new Error(`${what} did not happen within ${ms / 1000} s`)),
-          ms,
-        );
-      }),
-    ]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 describe('a deploy with two tabs open', () => {
-  let base;
   let live;
   let builds;
+  let remove;
   let server;
   before(async () => {
-    base = mkdtempSync(join(tmpdir(), 'norvane-deploy-'));
-    live = join(base, 'live');
-    copyOfBuild(live);
-    const next = join(base, 'next');
-    copyOfBuild(next);
-    builds = { next, old: join(base, 'old'), scripts: await makeNextBuild(next) };
+    ({ live, builds, remove } = await deployFolders('norvane-deploy-'));
     server = await startBrowser({ root: live });
     await firstUpdateCheck();
   });
   after(async () => {
     await server.stop();
-    rmSync(base, { recursive: true, force: true });
+    remove();
   });
 
   /**
