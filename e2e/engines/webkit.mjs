@@ -32,6 +32,10 @@ export function findWebKitWebDriver() {
   }
 }
 
+/** How long a new session may take, and how often one is tried. */
+const SESSION_LIMIT_MS = 30_000;
+const SESSION_TRIES = 3;
+
 const freePort = () =>
   new Promise((resolve, reject) => {
     const probe = createServer();
@@ -66,7 +70,6 @@ export async function launch({ outside }) {
   async function open({ width, height, reducedMotion = false }) {
     if (width < WEBKIT_MIN_WIDTH)
       throw new Error(`WebKitGTK windows are ${WEBKIT_MIN_WIDTH} px wide at least`);
-    const port = await freePort();
     const settings = mkdtempSync(join(tmpdir(), 'norvane-gtk-'));
     mkdirSync(join(settings, 'gtk-3.0'));
     writeFileSync(
@@ -74,52 +77,81 @@ export async function launch({ outside }) {
       `[Settings]\ngtk-enable-animations=${reducedMotion ? 'false' : 'true'}\n`,
     );
     // The MiniBrowser it starts gets webkitArgs: --proxy to the loopback outside, loopback itself ignored.
-    const driver = spawn(findWebKitWebDriver(), [`--port=${port}`], {
-      env: {
-        ...process.env,
-        DISPLAY: display,
-        LANG: 'en_US.UTF-8',
-        LANGUAGE: 'en_US:en',
-        XDG_CONFIG_HOME: settings,
-      },
-      stdio: 'ignore',
-    });
-    const base = `http://127.0.0.1:${port}`;
+    const startDriver = async () => {
+      const port = await freePort();
+      const child = spawn(findWebKitWebDriver(), [`--port=${port}`], {
+        env: {
+          ...process.env,
+          DISPLAY: display,
+          LANG: 'en_US.UTF-8',
+          LANGUAGE: 'en_US:en',
+          XDG_CONFIG_HOME: settings,
+        },
+        stdio: 'ignore',
+      });
+      return { driver: child, base: `http://127.0.0.1:${port}` };
+    };
+    let driver;
+    let base;
     let session;
 
-    async function command(method, path, body) {
+    async function command(method, path, body, limitMs) {
       const response = await fetch(`${base}${session ? `/session/${session}` : ''}${path}`, {
         method,
         headers: { 'content-type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
+        signal: limitMs ? AbortSignal.timeout(limitMs) : undefined,
       });
       const { value } = await response.json();
       if (!response.ok) throw new Error(`WebDriver ${path}: ${value?.error} ${value?.message}`);
       return value;
     }
 
-    for (let tries = 0; ; tries += 1) {
-      try {
-        if ((await command('GET', '/status')).ready) break;
-      } catch (error) {
-        if (tries > 200) throw error;
+    async function newSession() {
+      for (let tries = 0; ; tries += 1) {
+        try {
+          if ((await command('GET', '/status')).ready) break;
+        } catch (error) {
+          if (tries > 200) throw error;
+        }
+        await new Promise((resolve) => setTimeout(resolve, 25));
       }
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
-    ({ sessionId: session } = await command('POST', '/session', {
-      capabilities: {
-        alwaysMatch: {
-          browserName: 'MiniBrowser',
-          acceptInsecureCerts: true,
-          // The tests wait for the states they need, even on a page whose scripts are held.
-          pageLoadStrategy: 'none',
-          'webkitgtk:browserOptions': {
-            binary: miniBrowser,
-            args: ['--automation', ...webkitArgs(outside.port)],
+      ({ sessionId: session } = await command(
+        'POST',
+        '/session',
+        {
+          capabilities: {
+            alwaysMatch: {
+              browserName: 'MiniBrowser',
+              acceptInsecureCerts: true,
+              // The tests wait for the states they need, even on a page whose scripts are held.
+              pageLoadStrategy: 'none',
+              'webkitgtk:browserOptions': {
+                binary: miniBrowser,
+                args: ['--automation', ...webkitArgs(outside.port)],
+              },
+            },
           },
         },
-      },
-    }));
+        SESSION_LIMIT_MS,
+      ));
+    }
+
+    // On a busy display the driver now and then never answers a new session: that try
+    // is ended and made again with a fresh driver.
+    for (let attempt = 1; ; attempt += 1) {
+      ({ driver, base } = await startDriver());
+      try {
+        await newSession();
+        break;
+      } catch (error) {
+        driver.kill('SIGKILL');
+        session = undefined;
+        if (attempt === SESSION_TRIES) {
+          throw new Error(`WebKitWebDriver gave no session in ${attempt} tries: ${error.message}`);
+        }
+      }
+    }
     const main = await command('GET', '/window');
 
     const evaluate = async (fn, arg) => {
