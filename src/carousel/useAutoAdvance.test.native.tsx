@@ -26,17 +26,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('automatic advance', () => {
-  it('advances every 4 s, start to start', async () => {
-    const { advance, elapse } = renderTimer();
-    await act(async () => undefined);
-    elapse(3999);
-    expect(advance).not.toHaveBeenCalled();
-    elapse(1);
-    expect(advance).toHaveBeenCalledTimes(1);
-    elapse(3 * 4000);
-    expect(advance).toHaveBeenCalledTimes(4);
-  });
-
   test.each(['held', 'hovered', 'focused'] as const)(
     'holds while %s and comes a full period after the hold ends',
     async (reason) => {
@@ -74,72 +63,65 @@ describe('automatic advance', () => {
     },
   );
 
-  it('keeps to its due times: a timer that fires late does not push the next one', async () => {
-    const { advance, elapse } = renderTimer();
-    await act(async () => undefined);
-    // The clock runs 300 ms ahead of the timers: the first one fires 300 ms after it was due.
-    jest.setSystemTime(Date.now() + 300);
-    elapse(4000);
-    expect(advance).toHaveBeenCalledTimes(1);
-    elapse(3699);
-    expect(advance).toHaveBeenCalledTimes(1);
-    elapse(1);
-    expect(advance).toHaveBeenCalledTimes(2);
-    elapse(3999);
-    expect(advance).toHaveBeenCalledTimes(2);
-    elapse(1);
-    expect(advance).toHaveBeenCalledTimes(3);
-  });
+  /**
+   * Each step either lets the timers run `ms` and counts the advances by then, or moves
+   * the clock by `leap` ms against them (a late timer, a clock set back).
+   */
+  type Step = { ms: number; advances: number } | { leap: number };
+  const run = (ms: number, advances: number): Step => ({ ms, advances });
+  const leap = (by: number): Step => ({ leap: by });
 
-  it('advances at the first frame at or after the due time when the timer comes late', async () => {
-    const { advance, elapse } = renderTimer();
+  test.each<{ name: string; firstDueIn?: number; steps: Step[] }>([
+    {
+      name: 'advances every 4 s, start to start',
+      steps: [run(3999, 0), run(1, 1), run(3 * 4000, 4)],
+    },
+    {
+      // The first timer fires 300 ms after it was due.
+      name: 'keeps to its due times: a timer that fires late does not push the next one',
+      steps: [leap(300), run(4000, 1), run(3699, 1), run(1, 2), run(3999, 2), run(1, 3)],
+    },
+    {
+      // Within a frame of the due time, not at the timer 100 ms after it.
+      name: 'advances at the first frame at or after the due time when the timer comes late',
+      steps: [leap(100), run(3899, 0), run(20, 1)],
+    },
+    {
+      name: 'skips the advances a timer missed when it fires a period late or more',
+      steps: [leap(4300), run(4000, 1), run(3699, 1), run(1, 2)],
+    },
+    {
+      // The clock leaps a period ahead just before the timer fires, past the frames' watch.
+      name: 'skips the advance it missed when it fires exactly a period late',
+      steps: [run(3999, 0), leap(4000), run(1, 1), run(3999, 1), run(1, 2)],
+    },
+    {
+      name: 'comes a period after the last due time when the clock was set back meanwhile',
+      steps: [run(3000, 0), leap(-1000), run(1000, 1), run(4999, 1), run(1, 2)],
+    },
+    {
+      // On the web the first advance is due 4 s after the first photo showed.
+      name: 'comes first at the time it was due, counted from when the first photo showed',
+      firstDueIn: 1500,
+      steps: [run(1499, 0), run(1, 1), run(4000, 2)],
+    },
+    {
+      name: 'comes at once when it was already due, then every period',
+      firstDueIn: -10,
+      steps: [run(0, 1), run(4000, 2)],
+    },
+  ])('$name', async ({ firstDueIn, steps }) => {
+    const dueAt = firstDueIn === undefined ? undefined : Date.now() + firstDueIn;
+    const { advance, elapse } = renderTimer(fakePlatform(), dueAt);
     await act(async () => undefined);
-    // The clock runs 100 ms ahead of the timers, the frames on time.
-    jest.setSystemTime(Date.now() + 100);
-    elapse(3899);
-    expect(advance).not.toHaveBeenCalled();
-    // Within a frame of the due time, not at the timer 100 ms after it.
-    elapse(20);
-    expect(advance).toHaveBeenCalledTimes(1);
-  });
-
-  it('skips the advances a timer missed when it fires a period late or more', async () => {
-    const { advance, elapse } = renderTimer();
-    await act(async () => undefined);
-    jest.setSystemTime(Date.now() + 4300);
-    elapse(4000);
-    expect(advance).toHaveBeenCalledTimes(1);
-    elapse(3699);
-    expect(advance).toHaveBeenCalledTimes(1);
-    elapse(1);
-    expect(advance).toHaveBeenCalledTimes(2);
-  });
-
-  it('skips the advance it missed when it fires exactly a period late', async () => {
-    const { advance, elapse } = renderTimer();
-    await act(async () => undefined);
-    elapse(3999);
-    // The clock leaps a period ahead just before the timer fires, past the frames' watch.
-    jest.setSystemTime(Date.now() + 4000);
-    elapse(1);
-    expect(advance).toHaveBeenCalledTimes(1);
-    elapse(3999);
-    expect(advance).toHaveBeenCalledTimes(1);
-    elapse(1);
-    expect(advance).toHaveBeenCalledTimes(2);
-  });
-
-  it('comes a period after the last due time when the clock was set back meanwhile', async () => {
-    const { advance, elapse } = renderTimer();
-    await act(async () => undefined);
-    elapse(3000);
-    jest.setSystemTime(Date.now() - 1000);
-    elapse(1000);
-    expect(advance).toHaveBeenCalledTimes(1);
-    elapse(4999);
-    expect(advance).toHaveBeenCalledTimes(1);
-    elapse(1);
-    expect(advance).toHaveBeenCalledTimes(2);
+    for (const step of steps) {
+      if ('leap' in step) {
+        jest.setSystemTime(Date.now() + step.leap);
+        continue;
+      }
+      elapse(step.ms);
+      expect(advance).toHaveBeenCalledTimes(step.advances);
+    }
   });
 
   it('keeps its rhythm through re-renders', async () => {
@@ -202,25 +184,5 @@ describe('automatic advance', () => {
     act(() => platform.reduceMotion.set(true));
     elapse(4000);
     expect(advance).toHaveBeenCalledTimes(1);
-  });
-
-  it('comes first at the time it was due, counted from when the first photo showed', async () => {
-    const { advance, elapse } = renderTimer(fakePlatform(), Date.now() + 1500);
-    await act(async () => undefined);
-    elapse(1499);
-    expect(advance).not.toHaveBeenCalled();
-    elapse(1);
-    expect(advance).toHaveBeenCalledTimes(1);
-    elapse(4000);
-    expect(advance).toHaveBeenCalledTimes(2);
-  });
-
-  it('comes at once when it was already due, then every period', async () => {
-    const { advance, elapse } = renderTimer(fakePlatform(), Date.now() - 10);
-    await act(async () => undefined);
-    elapse(0);
-    expect(advance).toHaveBeenCalledTimes(1);
-    elapse(4000);
-    expect(advance).toHaveBeenCalledTimes(2);
   });
 });
