@@ -372,6 +372,125 @@ describe('a photo 001 that never comes', () => {
   });
 });
 
+describe('a logo that does not come', () => {
+  const LOGO = /\/norvanelogo\.[0-9a-f]+(@\dx)?\.png$/;
+  /** Photo 001's limit, counted from the page's start (FIRST_PHOTO_WAIT_MS). */
+  const LIMIT_MS = 3000;
+
+  /** Leaves every request for the logo unanswered until `release()`; later ones pass. */
+  function stallLogo() {
+    const held = [];
+    let released = false;
+    return {
+      prepare: async (page) => {
+        await page.route(LOGO, (route) => (released ? route.continue() : held.push(route)));
+        // When the first frame's box first showed the word, on the page's clock.
+        await page.addInitScript(() => {
+          new MutationObserver(() => {
+            const box = document.querySelector('#first-frame [data-testid="logo-box"]');
+            if (box?.dataset.late && window.logoWordAt === undefined)
+              window.logoWordAt = performance.now();
+          }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-late'] });
+        });
+      },
+      release: async () => {
+        released = true;
+        await Promise.all(held.splice(0).map((route) => route.continue()));
+      },
+    };
+  }
+
+  /** What the logo's box shows in the first frame or the app (`root`): "word", "logo" or "nothing". */
+  const logoShows = (page, root) =>
+    page.evaluate((selector) => {
+      const box = document.querySelector(`${selector} [data-testid="logo-box"]`);
+      const shown = box.firstElementChild;
+      if (shown.tagName !== 'IMG') return shown.textContent === 'Norvane' ? 'word' : 'nothing';
+      const word = getComputedStyle(box, '::after').content;
+      if (word === '"Norvane"' && getComputedStyle(shown).visibility === 'hidden') return 'word';
+      return shown.complete && shown.naturalWidth > 0 ? 'logo' : 'nothing';
+    }, root);
+
+  const until = (page, root, shows) =>
+    page.waitForFunction(
+      ([selector, wanted]) => {
+        const box = document.querySelector(`${selector} [data-testid="logo-box"]`);
+        const shown = box?.firstElementChild;
+        if (!shown) return false;
+        if (wanted === 'word')
+          return shown.tagName === 'IMG' ? box.dataset.late === 'Norvane' : true;
+        return shown.tagName === 'IMG' && !box.dataset.late && shown.naturalWidth > 0;
+      },
+      [root, shows],
+      { timeout: 20_000 },
+    );
+
+  /** The logo's box as drawn, once the faces are in. */
+  async function logoPicture(page, root) {
+    await page.waitForFunction(() => document.fonts.check('700 16px Norvane-Bold'));
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    const clip = await page.locator(`${root} [data-testid="logo-box"]`).boundingBox();
+    return { clip, png: await page.screenshot({ clip }) };
+  }
+
+  it("shows its word in the first frame from photo 001's limit, the app takes over with the same pixels, and the logo replaces the word when it comes", async () => {
+    const held = holdMainBundle();
+    const logo = stallLogo();
+    const prepare = async (page) => {
+      await held.options.prepare(page);
+      await logo.prepare(page);
+    };
+    // The worker is kept out: it would fetch the logo past the test's route.
+    await withPage(
+      { locale: 'en-US', ...held.options, prepare, serviceWorkers: 'block' },
+      async (page) => {
+        await parsed(page);
+        await until(page, '#first-frame', 'word');
+        assert.equal(await logoShows(page, '#first-frame'), 'word');
+        const wordAt = await page.evaluate(() => window.logoWordAt);
+        assert.ok(wordAt >= LIMIT_MS, `the word came at ${wordAt} ms, not before the limit`);
+        const frame = await logoPicture(page, '#first-frame');
+
+        held.release();
+        await appShown(page);
+        assert.equal(await logoShows(page, '#root'), 'word', 'the app keeps the word');
+        const app = await logoPicture(page, '#root');
+        assert.deepEqual(app.clip, frame.clip, "the logo's box");
+        assert.ok((await differingPixels(frame.png, app.png, 'late-logo')) <= MAX_DIFFERING_PIXELS);
+
+        await logo.release();
+        await until(page, '#root', 'logo');
+        assert.equal(await logoShows(page, '#root'), 'logo');
+      },
+    );
+  });
+
+  it('that comes after the limit replaces the word in the first frame, and the app shows it', async () => {
+    const held = holdMainBundle();
+    const logo = stallLogo();
+    const prepare = async (page) => {
+      await held.options.prepare(page);
+      await logo.prepare(page);
+    };
+    await withPage(
+      { locale: 'en-US', ...held.options, prepare, serviceWorkers: 'block' },
+      async (page) => {
+        await parsed(page);
+        await until(page, '#first-frame', 'word');
+        await logo.release();
+        await until(page, '#first-frame', 'logo');
+        assert.equal(await logoShows(page, '#first-frame'), 'logo');
+
+        held.release();
+        await appShown(page);
+        assert.equal(await logoShows(page, '#root'), 'logo');
+      },
+    );
+  });
+});
+
 describe('the static frame before the app', () => {
   for (const [locale, labels] of [
     ['de-DE', { region: 'Gebäudefotos', photo: 'Foto 1 von 14', pause: 'Diashow anhalten' }],

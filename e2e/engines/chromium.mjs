@@ -3,14 +3,21 @@
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../browser.mjs';
-import { CHROMIUM_ARGS, isLoopback, MAKER_HOST, MAKER_PAGE } from './network.mjs';
+import { CHROMIUM_ARGS, chromiumProxyArgs, isLoopback, MAKER_HOST } from './network.mjs';
 import { playPointer } from './pointer.mjs';
 
 export async function launch({ outside, netLog }) {
-  // CHROMIUM_ARGS carry --host-resolver-rules: no name but loopback resolves.
+  // CHROMIUM_ARGS carry --host-resolver-rules: no name but loopback resolves. The
+  // maker's pages come from the outside proxy, as in the other engines, not from
+  // Playwright's routes: any route turns the HTTP cache off, the service worker's too,
+  // which a visitor's browser has.
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, ...(netLog ? [`--log-net-log=${netLog}`] : [])],
+    args: [
+      ...CHROMIUM_ARGS,
+      ...chromiumProxyArgs(outside.port),
+      ...(netLog ? [`--log-net-log=${netLog}`] : []),
+    ],
   });
 
   // `device`: a touch device's scale and user agent, its screen the window's size.
@@ -26,17 +33,19 @@ export async function launch({ outside, netLog }) {
       }),
       locale: 'en-US',
       reducedMotion: reducedMotion ? 'reduce' : 'no-preference',
+      // The outside answers the maker's pages over a certificate made for the run.
+      ignoreHTTPSErrors: true,
     });
-    // As the other engines' proxy does: the maker's pages answered here, the rest refused.
-    await context.route(
-      (url) => !isLoopback(url.hostname) && /^https?:$/.test(url.protocol),
-      (route) => {
-        const url = new URL(route.request().url());
+    // The page's other asks beyond loopback, which go nowhere, noted as the proxy notes its own.
+    context.on('request', (request) => {
+      const url = new URL(request.url());
+      if (
+        /^https?:$/.test(url.protocol) &&
+        !isLoopback(url.hostname) &&
+        url.hostname !== MAKER_HOST
+      )
         outside.asks.push(url.href);
-        if (url.hostname !== MAKER_HOST) return route.abort();
-        return route.fulfill({ contentType: 'text/html', body: MAKER_PAGE });
-      },
-    );
+    });
     const page = await context.newPage();
     const consoleErrors = [];
     page.on('console', (message) => {

@@ -35,7 +35,12 @@ export async function startGateway(root = 'dist') {
       request.socket.destroy();
       return;
     }
-    requests.push({ path: pathname, at: Date.now() });
+    // How it may be answered: a browser whose HTTP cache is off asks with "no-cache".
+    requests.push({
+      path: pathname,
+      at: Date.now(),
+      cacheControl: request.headers['cache-control'],
+    });
     for (const hold of holds) if (hold.pattern.test(pathname)) await hold.released;
     // A page address or index.html, as the browser or the worker (which keeps it) asks for it.
     const html = pathname === '/' || pathname.endsWith('.html') || !/\.\w+$/.test(pathname);

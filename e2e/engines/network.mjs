@@ -1,8 +1,9 @@
 // Every browser of the suite and the bench reaches nothing but this machine. Chromium
-// resolves no name but loopback; Firefox and WebKit send everything else to a proxy on
+// resolves no name but loopback; the suite's browsers send everything else to a proxy on
 // loopback (the "outside"), which answers it here and notes what was asked: the
 // maker's pages get a small page over a certificate made for the run, anything else
 // is refused.
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -74,6 +75,17 @@ export function firefoxPrefs(proxyPort) {
     'messaging-system.rsexperimentloader.enabled': false,
   };
 }
+
+/**
+ * Chromium's proxy for the maker's pages alone: Chromium's own sign-in and update asks
+ * would reach it too, so every other host stays unresolved, as the resolver rules leave it.
+ */
+export const chromiumProxyArgs = (proxyPort) => {
+  const pac = `function FindProxyForURL(url, host) { return host === '${MAKER_HOST}' ? 'PROXY 127.0.0.1:${proxyPort}' : 'DIRECT'; }`;
+  return [
+    `--proxy-pac-url=data:application/x-ns-proxy-autoconfig;base64,${Buffer.from(pac).toString('base64')}`,
+  ];
+};
 
 /** MiniBrowser's proxy, with loopback straight to itself. */
 export const webkitArgs = (proxyPort) => [

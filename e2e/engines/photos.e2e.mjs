@@ -173,36 +173,80 @@ describe(`the photos of an upright iPad in ${ENGINE}`, () => {
   }
 });
 
+/**
+ * Whether the engine's session has an HTTP cache: a file the page fetches twice, as
+ * one that may come from the cache, reaches the server once. A copy the worker does
+ * not handle (its route takes no query), so that only the browser's cache can answer.
+ */
+async function hasHttpCache(page, engine, photoPath) {
+  const probe = `${photoPath.replace(/-\d+w\./, '-360w.')}?cache-probe`;
+  const asked = () => engine.gateway.requests.filter(({ path }) => probe.startsWith(path)).length;
+  const before = asked();
+  await page.evaluate(async (url) => {
+    await (await fetch(url, { cache: 'force-cache' })).arrayBuffer();
+    await (await fetch(url, { cache: 'force-cache' })).arrayBuffer();
+  }, probe);
+  return asked() - before === 1;
+}
+
 describe(`the photos the worker keeps in ${ENGINE}`, () => {
-  it(
-    'are each fetched once: the worker keeps those the page already holds without asking again',
-    // The worker can take a photo the page fetched before it only from the HTTP cache,
-    // and only Firefox's profile has one here: Playwright's routes turn Chromium's off,
-    // and WebKitGTK's automation session has none (the page's own `fetch` with
-    // `cache: 'force-cache'` goes to the network in both).
-    { skip: ENGINE !== 'firefox' && 'no HTTP cache in this engine’s test session' },
-    () => {
-      const from = engine().gateway.requests.length;
-      return withPage(PHONE, async (page, engine) => {
-        await page.waitFor(
-          async () =>
-            navigator.serviceWorker.controller !== null &&
-            (await (await caches.open('photos')).keys()).length >= 14,
-          null,
-          'all 14 photos kept by the worker',
-          60_000,
-        );
-        const fetched = engine.gateway.requests
-          .slice(from)
-          .map(({ path }) => path.match(PHOTO)?.[1])
-          .filter(Boolean);
-        assert.equal(new Set(fetched).size, 14, `photos fetched: ${fetched}`);
+  it('are each fetched once: the worker keeps those the page already holds without asking again', async () => {
+    const from = engine().gateway.requests.length;
+    // Held until the page listens for the worker taking it over.
+    const releaseWorker = engine().gateway.hold(/^\/sw\.js$/);
+    await withPage(PHONE, async (page, engine) => {
+      assert.ok(
+        await page.evaluate(() => {
+          navigator.serviceWorker.addEventListener('controllerchange', () => {
+            window.e2eControlledAt = Date.now();
+          });
+          return navigator.serviceWorker.controller === null;
+        }),
+        'the page starts without its worker',
+      );
+      releaseWorker();
+      const controlledAt = await page.waitFor(
+        async () =>
+          navigator.serviceWorker.controller !== null &&
+          (await (await caches.open('photos')).keys()).length >= 14 &&
+          window.e2eControlledAt,
+        null,
+        'all 14 photos kept by the worker',
+        60_000,
+      );
+      const asked = engine.gateway.requests
+        .slice(from)
+        .map((request) => ({ ...request, photo: request.path.match(PHOTO)?.[1] }))
+        .filter(({ photo }) => photo);
+      const fetched = asked.map(({ photo }) => photo);
+      assert.equal(new Set(fetched).size, 14, `photos fetched: ${fetched}`);
+      const again = asked.filter(({ photo }, at) => fetched.indexOf(photo) !== at);
+
+      if (await hasHttpCache(page, engine, asked[0].path)) {
         assert.deepEqual(
-          fetched.filter((photo, at) => fetched.indexOf(photo) !== at),
+          again.map(({ photo }) => photo),
           [],
           'photos fetched again',
         );
-      });
-    },
-  );
+        return;
+      }
+      // WebKitGTK's automation session is ephemeral, with no HTTP cache at all: the
+      // worker's asks for the photos the page held before it are ones a cache could
+      // answer, and no other photo is asked twice.
+      assert.equal(ENGINE, 'webkit', 'only WebKitGTK runs its tests with no HTTP cache');
+      const heldByThePage = new Set(
+        asked.filter(({ at }) => at < controlledAt).map(({ photo }) => photo),
+      );
+      assert.deepEqual(
+        again.filter(({ photo }) => !heldByThePage.has(photo)).map(({ photo }) => photo),
+        [],
+        `photos fetched again that the page did not hold (it held ${[...heldByThePage]})`,
+      );
+      assert.deepEqual(
+        again.filter(({ cacheControl }) => cacheControl !== undefined),
+        [],
+        'asked again past the cache',
+      );
+    });
+  });
 });

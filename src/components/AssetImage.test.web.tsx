@@ -67,6 +67,27 @@ describe('a logo', () => {
     unmount();
   });
 
+  it.each([
+    ['not in shows its word from its first render', false, 'SPAN'],
+    ['in shows it from its first render', true, 'IMG'],
+  ])('rendered past the limit, one %s', (_, hasCome, element) => {
+    jest.spyOn(performance, 'now').mockReturnValue(3500);
+    arrived = hasCome;
+    const container = document.createElement('div');
+    document.body.append(container);
+    // Every element put in, the first render's too, which the hand-over may show.
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(container, { childList: true, subtree: true });
+    const root = createRoot(container);
+    act(() =>
+      root.render(<AssetImage source={logo} scales={[1, 2, 3]} label="Norvane" labelSize={14} />),
+    );
+    const added = observer.takeRecords().flatMap((record) => [...record.addedNodes]);
+    expect(added.map((node) => node.nodeName)).toEqual([element]);
+    expect(container.textContent).toBe(hasCome ? '' : 'Norvane');
+    act(() => root.unmount());
+  });
+
   it('in by then stays as it is', async () => {
     arrived = true;
     const { container, unmount } = renderLogo();

@@ -1,8 +1,10 @@
 /**
  * Web counterpart of AssetImage.tsx: a plain <img> with the asset's densities, as
  * the static first frame has it, so the two show the same pixels. One that fails to
-import { usePhotoRetry } from '@/hooks/usePhotoRetry';
-import { FIRST_PHOTO_WAIT_MS } from '@/platform/firstFrameTerms';
+ * load, or has not come by the first frame's limit for photo 001 (counted from the
+ * page's start), leaves its label in its box, in the app's face, never the browser's
+ * broken image or an empty box; a failed one is fetched again as a photo is
+ * (usePhotoRetry.ts), a late one shows once it comes.
  */
 import { useEffect, useRef, useState } from 'react';
 
@@ -20,13 +22,25 @@ interface WebAsset {
   height: number;
 }
 
+/** Whether the browser holds the image whole already: a copy of its request is complete at once. */
+function hasCome(srcSet: string, uri: string) {
+  const probe = document.createElement('img');
+  probe.srcset = srcSet;
+  probe.src = uri;
+  return probe.complete && probe.naturalWidth > 0;
+}
+
 export function AssetImage({ source, scales, style = {}, fit, label, labelSize }: AssetImageProps) {
   const asset = source as unknown as WebAsset;
   const { width = asset.width, height = asset.height, marginTop } = style;
   const { failed, attempt, onError, placeholder } = usePhotoRetry();
   const image = useRef<HTMLImageElement | null>(null);
-  const [late, setLate] = useState(false);
   const srcSet = assetSrcSet(asset.uri, scales);
+  // Rendered past the limit (the app comes late, as the first frame's label showed
+  // meanwhile), it shows the label from its first render, so that the hand-over keeps it.
+  const [late, setLate] = useState(
+    () => performance.now() >= FIRST_PHOTO_WAIT_MS && !hasCome(srcSet, asset.uri),
+  );
 
   useEffect(() => {
     const timer = setTimeout(

@@ -36,6 +36,9 @@ export { FIRST_PHOTO_WAIT_MS };
 export const FIRST_PHOTO_PRIORITY = 'fetchpriority="high"';
 export const FIRST_PHOTO_SELECTOR = `#${FIRST_FRAME_ID} img[${FIRST_PHOTO_PRIORITY}]`;
 
+/** The first frame's logo, the one image in its box. */
+export const LOGO_SELECTOR = `#${FIRST_FRAME_ID} .logo img`;
+
 /** Sent on the document when the user has done something to the first frame. */
 export const CHANGE_EVENT = 'firstframechange';
 
@@ -92,6 +95,11 @@ export const elementMarks = {
   failed: 'failed',
   /** On a slot whose photo is in: until then its placeholder shows. */
   loaded: 'loaded',
+  /**
+   * On the logo's box while a logo that had not come by photo 001's limit is still
+   * on its way: its word, which the box shows in its place.
+   */
+  late: 'late',
   /** On the app's root: the app's scripts, in their order, by spaces. */
   scripts: 'scripts',
   /** On the first script: the address of the second script. */

@@ -184,6 +184,9 @@ const ff = `#${FIRST_FRAME_ID}`;
 const slot = `.${SLOT_CLASS}`;
 const failedSlot = `${slot}[${attributeOf(elementMarks.failed)}]`;
 const loadedSlot = `${slot}[${attributeOf(elementMarks.loaded)}]`;
+const lateLogo = `${ff} .logo[${attributeOf(elementMarks.late)}]`;
+/** The logo's word, in place of a logo that failed or is late: as the app's AssetImage shows it. */
+const wordLook = `color: ${colors.text}; font-family: var(--face-700); font-weight: 700; font-size: var(--label-size);`;
 
 // Each variant says only how it differs from the phone's sizes, which the parser and
 // the style engine of the first paint then read once.
@@ -256,10 +259,12 @@ ${ff} .bar { flex-direction: row; justify-content: space-between; align-items: c
 ${ff} .logo { width: var(--logo-w); height: var(--logo-h); align-items: center; justify-content: center;
   transform: translateX(var(--logo-x)) translateY(var(--logo-y)); }
 ${ff} .logo img { display: block; position: relative; width: 100%; height: 100%; object-fit: scale-down;
-  overflow: hidden; color: ${colors.text}; font-family: var(--face-700); font-weight: 700; font-size: var(--label-size); }
-${ff} .logo img::after { content: attr(alt); position: absolute; inset: 0; display: flex;
-  align-items: center; justify-content: center; overflow: hidden; white-space: nowrap;
-  background: ${colors.page}; }
+  overflow: hidden; ${wordLook} }
+${ff} .logo img::after, ${lateLogo}::after { position: absolute; inset: 0; display: flex;
+  align-items: center; justify-content: center; overflow: hidden; white-space: nowrap; }
+${ff} .logo img::after { content: attr(alt); background: ${colors.page}; }
+${lateLogo} img { visibility: hidden; }
+${lateLogo}::after { content: attr(${attributeOf(elementMarks.late)}); ${wordLook} }
 ${ff} .languages { flex-direction: row; align-items: center; }
 ${ff} .label-box { width: var(--label-w); height: var(--label-h); align-items: center;
   justify-content: center; transform: translateY(var(--label-y)); }

@@ -7,8 +7,8 @@
  * agent (an iPad, a desktop browser). Both are marks on the root element, set here so
  * that the first paint is already right; set later, they would change the first frame
  * under the eye and shift its layout. It marks which local face stands in for the
- * faces on this system (src/web/standIns.ts), and the first frame's photos as they
- * come (photoMarks.ts), and holds back until photo 001 is drawn what would share the
+ * faces on this system (src/web/standIns.ts), the first frame's photos as they
+ * come (photoMarks.ts) and a logo that is late (logoMark.ts), and holds back until photo 001 is drawn what would share the
  * line with it or the main thread with its paint: the faces' files and the second
  * script (firstFrameBoot.ts: all the rest the first frame does, keeping what the user
  * does to it, then starting the app).
@@ -22,6 +22,7 @@ import { elementMarks, rootMarks } from '@/web/firstFrame/contract';
 import { standInOf } from '@/web/standIns';
 import { whenFirstPhotoIsDrawn } from './firstPhoto';
 import { loadFaces } from './fontLoading';
+import { markLateLogo } from './logoMark';
 import { markFirstFramePhotos } from './photoMarks';
 import { loadSecondScript } from './secondScript';
 
@@ -103,6 +104,7 @@ html.lang = language;
 markLayout();
 window.addEventListener('resize', markLayout);
 markFirstFramePhotos();
+markLateLogo();
 const second = script?.dataset[elementMarks.boot];
 whenFirstPhotoIsDrawn(() => {
   // The slideshow's clock starts here, not when the app takes over.
