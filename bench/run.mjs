@@ -35,6 +35,7 @@ import { criticalJs } from './lib/criticalJs.mjs';
 import { layOutFloor, photoBoxOf } from './lib/floor.mjs';
 import { layOutCopy, layOutFrameFloor, rootMarksOf } from './lib/frameFloor.mjs';
 import { runLighthouse } from './lib/lighthouse.mjs';
+import { startPlainServer } from './lib/plainServer.mjs';
 import { longRun } from './lib/longRun.mjs';
 import { offlineUse } from './lib/offline.mjs';
 import { layOutReference } from './lib/reference.mjs';
@@ -369,13 +370,21 @@ try {
 
   await part('lighthouse', async () => {
     const runs = options.runs ?? 3;
-    const results = { app: [], reference: [] };
-    for (let run = 0; run < runs; run += 1) {
-      for (const name of run % 2 ? ['reference', 'app'] : ['app', 'reference']) {
-        results[name].push(await runLighthouse(bench.urls[name]));
+    // The build again, from a plain static server: what a host with no settings gives.
+    const plainServer = await startPlainServer('dist');
+    const urls = { ...bench.urls, plain: `http://127.0.0.1:${plainServer.address().port}/` };
+    const results = { app: [], plain: [], reference: [] };
+    try {
+      for (let run = 0; run < runs; run += 1) {
+        const names = ['app', 'plain', 'reference'];
+        for (const name of run % 2 ? names.reverse() : names) {
+          results[name].push(await runLighthouse(urls[name]));
+        }
       }
+    } finally {
+      plainServer.close();
     }
-    const { app, reference: ref } = results;
+    const { app, plain, reference: ref } = results;
     const first = app[0];
     const of = (list, key) => median(list.map((result) => result[key]));
     const note = `median of ${runs}; ${first.formFactor}, ${first.throttling}, ${first.cpuSlowdown}x CPU`;
@@ -407,6 +416,25 @@ try {
     }
     row('Lighthouse CLS', of(app, 'cls').toFixed(3), of(ref, 'cls').toFixed(3));
     row(
+      'Lighthouse, plain gzip server: performance',
+      `${of(plain, 'performance')}`,
+      '',
+      '',
+      `the build from bench/lib/plainServer.mjs; runs: ${plain.map((r) => r.performance).join(', ')}`,
+    );
+    for (const [key, label] of [
+      ['fcp', 'FCP'],
+      ['lcp', 'LCP'],
+    ]) {
+      row(
+        `Lighthouse, plain gzip server: ${label}`,
+        ms(of(plain, key)),
+        ms(of(ref, key)),
+        ratio(of(plain, key), of(ref, key)),
+        `runs: ${plain.map((r) => Math.round(r[key])).join(', ')} ms`,
+      );
+    }
+    row(
       'Lighthouse long tasks (>= 50 ms)',
       `${of(app, 'longTasks')}, longest ${ms(of(app, 'longestTask'))}`,
       `${of(ref, 'longTasks')}, longest ${ms(of(ref, 'longestTask'))}`,
@@ -421,8 +449,8 @@ try {
       '',
       app.map(({ lcpCandidates }) => lcpCandidates.join(' > ')).join('; '),
     );
-    const away = [...app, ...ref].flatMap((result) => result.offMachine);
-    const warnings = [...app, ...ref].flatMap((result) => result.warnings);
+    const away = [...app, ...plain, ...ref].flatMap((result) => result.offMachine);
+    const warnings = [...app, ...plain, ...ref].flatMap((result) => result.warnings);
     row(
       'Lighthouse requests off this machine',
       `${away.length}`,
