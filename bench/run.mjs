@@ -8,6 +8,9 @@
 //               bench/lib/floor.mjs) and the reference, in alternating rounds: medians,
 //               ratios of medians and per-round ratios, and when its file was fetched;
 //               LCP, and JS, image and font bytes on the wire until 2 s after the photo
+//   engines     photo 001 painted in Firefox and WebKit at 1x (they cannot slow their
+//               CPU) for the app, the copy, the frame floor and the reference, in
+//               alternating rounds, on the cross-engine suite's 450 x 900 phone
 //   advance     what the page costs once it runs, 4x CPU, app, copy and reference in
 //               alternating rounds: script and all main-thread work per 4 s advance
 //               cycle (Chromium traces), and taps on the info text, the hand-over and
@@ -28,13 +31,14 @@
 //
 // npm run bench                       builds dist/, runs every part, prints a table
 // npm run bench -- lighthouse idle    only those parts
-// Options: --no-build (use dist/ as it is), --runs=N (repeats of startup, advance,
+// Options: --no-build (use dist/ as it is), --runs=N (repeats of startup, engines, advance,
 // longtasks, network, lighthouse), --hours=N (long run, 24), --check-every=N (advances between
 // two landing checks in the long run, 1).
 import { spawnSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 
 import { advanceCost, scriptHotspots, tapLatency, TAPS } from './lib/advance.mjs';
+import { ENGINE_SIZE, enginePhoto } from './lib/engines.mjs';
 import { startBench } from './lib/browser.mjs';
 import { criticalJs } from './lib/criticalJs.mjs';
 import { layOutFloor, photoBoxOf } from './lib/floor.mjs';
@@ -52,6 +56,7 @@ import { kb, mb, median, ms, perRound } from './lib/stats.mjs';
 const PARTS = [
   'js',
   'startup',
+  'engines',
   'advance',
   'trace',
   'longtasks',
@@ -175,6 +180,7 @@ const reference = layOutReference();
 let floor;
 let frame;
 let copy;
+let engineFrame;
 let bench;
 
 async function part(name, body) {
@@ -282,6 +288,42 @@ try {
       kb(total(ref)),
       ratio(total(app), total(ref)),
       `${app.bytes.requests} vs ${ref.bytes.requests} requests`,
+    );
+  });
+
+  await part('engines', async () => {
+    const runs = options.runs ?? 9;
+    engineFrame = layOutFrameFloor('dist');
+    engineFrame.fit(await rootMarksOf(bench, 'app', { ...ENGINE_SIZE, scale: 1 }));
+    const before = load();
+    const { results, offMachine } = await enginePhoto(
+      { app: 'dist', copy: copy.dir, frame: engineFrame.dir, reference: reference.dir },
+      runs,
+    );
+    const size = `${ENGINE_SIZE.width} x ${ENGINE_SIZE.height} at scale 1`;
+    for (const [engine, pages] of Object.entries(results)) {
+      if (pages.missing) {
+        row(`${engine}: photo 001 painted`, 'not run', '', '', `needs ${pages.missing.join(', ')}`);
+        continue;
+      }
+      const each = (target) => `runs: ${target.all.join(', ')}`;
+      timeRow(
+        `${engine}: photo 001 painted, 1x (median of ${runs})`,
+        Object.fromEntries(Object.entries(pages).map(([name, page]) => [name, page.painted])),
+        `${size}; load ${before} → ${load()}; app ${each(pages.app)}; ref ${each(pages.reference)}`,
+      );
+      roundsRow(
+        `${engine}: photo 001 painted, per round`,
+        Object.fromEntries(Object.entries(pages).map(([name, page]) => [name, page.rounds])),
+        'median (range) of the ratios within each round; the copy is the app again',
+      );
+    }
+    row(
+      'requests off this machine (Firefox, WebKit)',
+      `${offMachine.length}`,
+      '',
+      '',
+      offMachine.slice(0, 3).join(' '),
     );
   });
 
@@ -619,6 +661,7 @@ try {
   floor?.remove();
   frame?.remove();
   copy?.remove();
+  engineFrame?.remove();
 }
 
 printTable();
