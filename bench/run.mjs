@@ -353,7 +353,7 @@ try {
       'advance: main thread busy per cycle, per round',
       of((page) => page.rounds.busy),
     );
-    for (const kind of WORK.filter((name) => name !== 'script')) {
+    for (const kind of ['style', 'layout', 'paint', 'other tasks']) {
       timeRow(
         `advance: ${kind} per cycle`,
         of((page) => page.work[kind]),
@@ -383,6 +383,11 @@ try {
       'INP: worst tap in the hand-over',
       tapOf('handOver'),
       `first 3 s, or until the first frame is gone (app: at ${ms(app.firstFrameGone)})`,
+    );
+    timeRow(
+      'INP: longest wait for a handler in the hand-over',
+      tapOf('handOverWait'),
+      "from the finger's time to the first handler, of the taps reported",
     );
     timeRow(
       'INP: worst tap mid-slide',

@@ -185,10 +185,14 @@ async function tappedLoad(bench, name, point) {
           .map((interaction) => interaction.latency),
       );
     const latencies = interactions.map((interaction) => interaction.latency);
+    const handOverWaits = interactions
+      .filter((interaction) => phaseOf(interaction.start, where) === 'hand-over')
+      .map((interaction) => interaction.wait);
     return {
       worst: Math.max(0, ...latencies),
       p98: highPercentile(latencies, TAPS.length),
       handOver: worstIn('hand-over'),
+      handOverWait: Math.max(0, ...handOverWaits),
       slide: worstIn('slide'),
       rest: worstIn('rest'),
       reported: interactions.length,
@@ -209,7 +213,16 @@ export async function tapLatency(bench, runs, pages = ADVANCE_PAGES) {
   const points = {};
   for (const name of pages) points[name] = await quietPoint(bench, name);
   const results = await alternate(runs, (name) => tappedLoad(bench, name, points[name]), pages);
-  const keys = ['worst', 'p98', 'handOver', 'slide', 'rest', 'reported', 'advances'];
+  const keys = [
+    'worst',
+    'p98',
+    'handOver',
+    'handOverWait',
+    'slide',
+    'rest',
+    'reported',
+    'advances',
+  ];
   return Object.fromEntries(
     pages.map((name) => {
       const list = results[name];
