@@ -8,6 +8,13 @@
 //               bench/lib/floor.mjs) and the reference, in alternating rounds: medians,
 //               ratios of medians and per-round ratios, and when its file was fetched;
 //               LCP, and JS, image and font bytes on the wire until 2 s after the photo
+//   engines     photo 001 painted in Firefox and WebKit at 1x (they cannot slow their
+//               CPU) for the app, the copy, the frame floor and the reference, in
+//               alternating rounds, on the cross-engine suite's 450 x 900 phone
+//   advance     what the page costs once it runs, 4x CPU, app, copy and reference in
+//               alternating rounds: script and all main-thread work per 4 s advance
+//               cycle (Chromium traces), and taps on the info text, the hand-over and
+//               the slides included, as Event Timing reports them (INP)
 //   trace       where the time goes before photo 001 is painted, app and floor page, 4x
 //               CPU: the main thread's work by kind, the photo's request, the parser,
 //               the scripts (medians of 3 traced runs)
@@ -24,12 +31,14 @@
 //
 // npm run bench                       builds dist/, runs every part, prints a table
 // npm run bench -- lighthouse idle    only those parts
-// Options: --no-build (use dist/ as it is), --runs=N (repeats of startup, longtasks,
-// network, lighthouse), --hours=N (long run, 24), --check-every=N (advances between
+// Options: --no-build (use dist/ as it is), --runs=N (repeats of startup, engines, advance,
+// longtasks, network, lighthouse), --hours=N (long run, 24), --check-every=N (advances between
 // two landing checks in the long run, 1).
 import { spawnSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 
+import { advanceCost, scriptHotspots, tapLatency, TAPS } from './lib/advance.mjs';
+import { ENGINE_SIZE, enginePhoto } from './lib/engines.mjs';
 import { startBench } from './lib/browser.mjs';
 import { criticalJs } from './lib/criticalJs.mjs';
 import { layOutFloor, photoBoxOf } from './lib/floor.mjs';
@@ -40,7 +49,7 @@ import { longRun } from './lib/longRun.mjs';
 import { offlineUse } from './lib/offline.mjs';
 import { layOutReference } from './lib/reference.mjs';
 import { slowNetwork } from './lib/slowNetwork.mjs';
-import { advanceFrames, idleAndPeriod } from './lib/smoothness.mjs';
+import { advanceFrames, idleAndPeriod, SLIDE_MS } from './lib/smoothness.mjs';
 import { firstPhoto, longTasks } from './lib/startup.mjs';
 import { whereTimeGoes, WORK } from './lib/trace.mjs';
 import { kb, mb, median, ms, perRound } from './lib/stats.mjs';
@@ -48,6 +57,8 @@ import { kb, mb, median, ms, perRound } from './lib/stats.mjs';
 const PARTS = [
   'js',
   'startup',
+  'engines',
+  'advance',
   'trace',
   'longtasks',
   'network',
@@ -170,6 +181,7 @@ const reference = layOutReference();
 let floor;
 let frame;
 let copy;
+let engineFrame;
 let bench;
 
 async function part(name, body) {
@@ -278,6 +290,130 @@ try {
       ratio(total(app), total(ref)),
       `${app.bytes.requests} vs ${ref.bytes.requests} requests`,
     );
+  });
+
+  await part('engines', async () => {
+    const runs = options.runs ?? 9;
+    engineFrame = layOutFrameFloor('dist');
+    engineFrame.fit(await rootMarksOf(bench, 'app', { ...ENGINE_SIZE, scale: 1 }));
+    const before = load();
+    const { results, offMachine } = await enginePhoto(
+      { app: 'dist', copy: copy.dir, frame: engineFrame.dir, reference: reference.dir },
+      runs,
+    );
+    const size = `${ENGINE_SIZE.width} x ${ENGINE_SIZE.height} at scale 1`;
+    for (const [engine, pages] of Object.entries(results)) {
+      if (pages.missing) {
+        row(`${engine}: photo 001 painted`, 'not run', '', '', `needs ${pages.missing.join(', ')}`);
+        continue;
+      }
+      const each = (target) => `runs: ${target.all.join(', ')}`;
+      timeRow(
+        `${engine}: photo 001 painted, 1x (median of ${runs})`,
+        Object.fromEntries(Object.entries(pages).map(([name, page]) => [name, page.painted])),
+        `${size}; load ${before} → ${load()}; app ${each(pages.app)}; ref ${each(pages.reference)}`,
+      );
+      roundsRow(
+        `${engine}: photo 001 painted, per round`,
+        Object.fromEntries(Object.entries(pages).map(([name, page]) => [name, page.rounds])),
+        'median (range) of the ratios within each round; the copy is the app again',
+      );
+    }
+    row(
+      'requests off this machine (Firefox, WebKit)',
+      `${offMachine.length}`,
+      '',
+      '',
+      offMachine.slice(0, 3).join(' '),
+    );
+  });
+
+  await part('advance', async () => {
+    const runs = options.runs ?? 5;
+    const cycles = 4;
+    let before = load();
+    const cost = await advanceCost(bench, runs, cycles);
+    const of = (read) =>
+      Object.fromEntries(Object.entries(cost).map(([name, page]) => [name, read(page)]));
+    const each = (target) => `loads: ${target.all.join(', ')}`;
+    timeRow(
+      `advance: script per 4 s cycle, 4x CPU (median of ${runs})`,
+      of((page) => page.work.script),
+      `traced, ${cycles} cycles after the first advance per load; load ${before} → ${load()}; app ${each(cost.app)}; ref ${each(cost.reference)}`,
+    );
+    roundsRow(
+      'advance: script per cycle, per round',
+      of((page) => page.rounds.script),
+      'median (range) of the ratios within each round; the copy is the app again',
+    );
+    timeRow(
+      'advance: main thread busy per cycle',
+      of((page) => page.busy),
+    );
+    roundsRow(
+      'advance: main thread busy per cycle, per round',
+      of((page) => page.rounds.busy),
+    );
+    for (const kind of ['style', 'layout', 'paint', 'other tasks']) {
+      timeRow(
+        `advance: ${kind} per cycle`,
+        of((page) => page.work[kind]),
+      );
+    }
+
+    before = load();
+    const taps = await tapLatency(bench, runs);
+    const tapOf = (key) =>
+      Object.fromEntries(Object.entries(taps).map(([name, page]) => [name, page[key]]));
+    const { app } = taps;
+    timeRow(
+      `INP, 4x CPU: worst tap per load (median of ${runs})`,
+      tapOf('worst'),
+      `${TAPS.length} taps per load on the info text (${Math.round(app.point.x)}, ${Math.round(app.point.y)} on the app), 10 in the first 3 s, then every 610 ms; load ${before} → ${load()}; app ${each(app)}; ref ${each(taps.reference)}`,
+    );
+    roundsRow(
+      'INP: worst tap per load, per round',
+      Object.fromEntries(Object.entries(taps).map(([name, page]) => [name, page.rounds.worst])),
+    );
+    timeRow(
+      `INP: 98th percentile per load`,
+      tapOf('p98'),
+      'as INP: the worst less one per 50 taps; 0 = every tap under 16 ms',
+    );
+    timeRow(
+      'INP: worst tap in the hand-over',
+      tapOf('handOver'),
+      `first 3 s, or until the first frame is gone (app: at ${ms(app.firstFrameGone)})`,
+    );
+    timeRow(
+      'INP: longest wait for a handler in the hand-over',
+      tapOf('handOverWait'),
+      "from the finger's time to the first handler, of the taps reported",
+    );
+    timeRow(
+      'INP: worst tap mid-slide',
+      tapOf('slide'),
+      `in the ${SLIDE_MS + 100} ms from an advance's start`,
+    );
+    timeRow('INP: worst tap at other times', tapOf('rest'));
+    row(
+      'INP: taps reported (>= 16 ms) / advances seen',
+      `${app.reported} / ${app.advances}`,
+      `${taps.reference.reported} / ${taps.reference.advances}`,
+      '',
+      'medians per load; the others came in under 16 ms',
+    );
+
+    const hotspots = await scriptHotspots(bench, 'app', 'dist');
+    for (const [index, spot] of hotspots.entries()) {
+      row(
+        `advance: app's script hotspot ${index + 1}`,
+        `${spot.perCycle.toFixed(1)} ms`,
+        '',
+        '',
+        `${spot.name} ${spot.where} ${JSON.stringify(spot.code)}`.trim(),
+      );
+    }
   });
 
   await part('trace', async () => {
@@ -558,6 +694,7 @@ try {
   floor?.remove();
   frame?.remove();
   copy?.remove();
+  engineFrame?.remove();
 }
 
 printTable();

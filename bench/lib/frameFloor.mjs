@@ -28,9 +28,9 @@ export function layOutCopy(dist) {
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-/** The root's marks as the head script set them in the app's page at the bench's phone size. */
-export async function rootMarksOf(bench, name) {
-  const { page, close } = await bench.open(name, { waitFor: 'commit' });
+/** The root's marks as the head script set them in the app's page at the bench's phone size, or `size`. */
+export async function rootMarksOf(bench, name, size = {}) {
+  const { page, close } = await bench.open(name, { ...size, waitFor: 'commit' });
   try {
     return await until(
       () =>

@@ -140,3 +140,49 @@ export function activityProbe() {
     characterData: true,
   });
 }
+
+/**
+ * For the advance part: keeps the start of each burst of DOM mutations that follows a
+ * quiet second (one burst per advance), when the static first frame left the page,
+ * and the Event Timing entries of interactions (16 ms and longer, as INP counts them).
+ * `window.__advance.stop()` ends the mutation watch, whose callbacks would otherwise
+ * count as the page's own script in a trace.
+ */
+export function advanceProbe() {
+  const seen = { bursts: [], interactions: [], firstFrameGone: null };
+  window.__advance = seen;
+  let last = -Infinity;
+  let hadFirstFrame = false;
+  const observer = new MutationObserver(() => {
+    const now = performance.now();
+    if (now - last > 1000) seen.bursts.push(now);
+    last = now;
+    if (seen.firstFrameGone !== null) return;
+    const there = document.getElementById('first-frame') !== null;
+    if (hadFirstFrame && !there) seen.firstFrameGone = now;
+    hadFirstFrame ||= there;
+  });
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  seen.stop = () => observer.disconnect();
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (!entry.interactionId) continue;
+        seen.interactions.push({
+          id: entry.interactionId,
+          type: entry.name,
+          start: entry.startTime,
+          duration: entry.duration,
+          wait: entry.processingStart - entry.startTime,
+        });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch {
+    seen.noEventTiming = true;
+  }
+}

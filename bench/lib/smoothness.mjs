@@ -7,8 +7,11 @@ import { mean, until } from './stats.mjs';
 export const ADVANCE_MS = 4000;
 export const SLIDE_MS = 800;
 
-/** Waits, in real time, until the carousel has left photo 001 (its first advance). */
-async function firstAdvance(page, name) {
+/**
+ * Waits, in real time, until the carousel has left photo 001 (its first advance), and
+ * gives when that began; `probe` names the page's record of mutation bursts.
+ */
+export async function firstAdvance(page, name, probe = '__activity') {
   const first = await currentPhoto(page);
   if (!first) throw new Error(`${name}: currentPhoto() finds no [data-testid^="photo-"] element`);
   if (first !== '001.jpg') throw new Error(`${name}: the carousel starts on ${first}, not 001.jpg`);
@@ -18,7 +21,7 @@ async function firstAdvance(page, name) {
     what: `${name}: the carousel did not advance from photo 001`,
   });
   // The advance began with the last burst of mutations before it showed.
-  const began = await page.evaluate(() => window.__activity.bursts.at(-1));
+  const began = await page.evaluate((key) => window[key].bursts.at(-1), probe);
   if (began === undefined) {
     throw new Error(`${name}: the carousel advanced without a DOM mutation to time it by`);
   }

@@ -5,7 +5,13 @@
 import { startWatching, waitForPhoto } from './startup.mjs';
 import { median } from './stats.mjs';
 
-const CATEGORIES = ['toplevel', 'devtools.timeline', 'loading', 'blink.user_timing', 'v8.execute'];
+export const CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'loading',
+  'blink.user_timing',
+  'v8.execute',
+];
 
 /** The kind of work each traced event is, for the innermost event that has one. */
 const KINDS = [
@@ -20,6 +26,40 @@ const KINDS = [
 export const WORK = [...new Set(KINDS.map(([, kind]) => kind))];
 
 const kindOf = (name) => KINDS.find(([pattern]) => pattern.test(name))?.[1];
+
+/**
+ * The work of one thread's traced events between `from` and `to` (trace µs), in ms:
+ * each span's own time (its length less its children's, cut to the window) goes to
+ * its kind; the outermost spans together are the time the thread was busy.
+ */
+export function workIn(events, from, to) {
+  const spans = events
+    .filter(
+      (event) =>
+        event.ph === 'X' &&
+        event.dur > 0 &&
+        kindOf(event.name) &&
+        event.ts < to &&
+        event.ts + event.dur > from,
+    )
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const work = Object.fromEntries(WORK.map((kind) => [kind, 0]));
+  const open = [];
+  let busy = 0;
+  const settle = (done) => {
+    work[done.kind] += (done.ends - done.ts - done.child) / 1000;
+  };
+  for (const event of spans) {
+    const ts = Math.max(event.ts, from);
+    while (open.length && open.at(-1).ends <= ts) settle(open.pop());
+    const ends = Math.min(event.ts + event.dur, to);
+    if (open.length) open.at(-1).child += ends - ts;
+    else busy += ends - ts;
+    open.push({ kind: kindOf(event.name), ts, ends, child: 0 });
+  }
+  open.forEach(settle);
+  return { work, busy: busy / 1000 };
+}
 
 async function traceOnce(bench, name) {
   const events = [];
@@ -60,25 +100,7 @@ function analyse(events, url, painted) {
   );
   const at = (ts) => (ts - start.ts) / 1000;
 
-  // Each span's own time, its length less its children's, goes to its kind; the
-  // outermost spans together are the time the thread was busy.
-  const spans = main
-    .filter((event) => event.ph === 'X' && event.dur > 0 && kindOf(event.name) && event.ts < end)
-    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const work = Object.fromEntries(WORK.map((kind) => [kind, 0]));
-  const open = [];
-  let busy = 0;
-  const settle = (done) => {
-    work[done.kind] += (done.ends - done.ts - done.child) / 1000;
-  };
-  for (const event of spans) {
-    while (open.length && open.at(-1).ends <= event.ts) settle(open.pop());
-    const ends = Math.min(event.ts + event.dur, end);
-    if (open.length) open.at(-1).child += ends - event.ts;
-    else busy += ends - event.ts;
-    open.push({ kind: kindOf(event.name), ts: event.ts, ends, child: 0 });
-  }
-  open.forEach(settle);
+  const { work, busy } = workIn(main, start.ts, end);
 
   const request = (pattern) =>
     main.find(
@@ -105,7 +127,7 @@ function analyse(events, url, painted) {
   return {
     painted,
     work,
-    busy: busy / 1000,
+    busy,
     photoAsked: at(photo?.ts ?? NaN),
     photoArrived: at(finish(photo)?.ts ?? NaN),
     parserStarted: at(parse?.ts ?? NaN),
