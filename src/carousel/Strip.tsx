@@ -1,13 +1,11 @@
-import { useMemo } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-
-import { Animated } from '@/platform/animated';
 
 import { photoWidthOf, type CarouselSettings } from './carouselSettings';
 import type { StripMotionState } from './motion/useStripMotion';
 import { Photo } from './Photo';
 import { imgListBig } from './photoList';
 import { pageKey, pagesToDraw, photoIndexOf } from './stripPages';
+import { Track } from './Track';
 
 interface Props {
   /** The strip's position in pages, its span and its touch handlers (useStripMotion). */
@@ -34,14 +32,11 @@ export function Strip({
 }: Props) {
   const { height, viewportFraction, pageMargin } = settings;
   const slot = viewportFraction * width;
-  // The track's offset in pixels follows the position in pages, so that a resize in
-  // mid-slide goes on to the page it was heading for, centred at the new size.
-  const translateX = useMemo(() => Animated.multiply(position, -slot), [position, slot]);
   const inset = (width - slot) / 2;
   const photoWidth = photoWidthOf(settings, width);
   return (
     <View testID="carousel" style={[styles.strip, swipeStyle, { width, height }]} {...panHandlers}>
-      <Animated.View style={[styles.track, { width: slot, height, transform: [{ translateX }] }]}>
+      <Track position={position} slot={slot} height={height}>
         {pagesToDraw(span, ahead, count).map(({ page, load }) => {
           const index = photoIndexOf(page, count);
           return (
@@ -67,7 +62,7 @@ export function Strip({
             </View>
           );
         })}
-      </Animated.View>
+      </Track>
     </View>
   );
 }
@@ -84,11 +79,6 @@ const swipeStyle = Platform.select({
 const styles = StyleSheet.create({
   strip: {
     overflow: 'hidden',
-  },
-  track: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
   },
   slot: {
     position: 'absolute',
