@@ -67,7 +67,7 @@ export function useStripMotion({ count, startPage, slot }: Options) {
     () => motion.configure(slot, reduceMotion, setHeld),
     [motion, slot, reduceMotion],
   );
-  // Stryker disable next-line ArrowFunction,ArrayDeclaration: as the strip's Animated.View goes, its value is detached, which stops the slide as well; motion never changes
+  // Stryker disable next-line ArrowFunction,ArrayDeclaration: in the apps the strip's Animated.View detaches its value as it goes, which stops the slide as well (the web's track only stops listening, and a slide left running ends unseen); motion never changes
   useEffect(() => () => motion.dispose(), [motion]);
   return {
     position: strip.position,
