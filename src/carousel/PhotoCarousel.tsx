@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { focusTargetMark } from '@/platform/handOverMarks';
@@ -63,8 +63,10 @@ export const PhotoCarousel = memo(function PhotoCarousel({
   useEffect(() => setPause('held', held), [held, setPause]);
 
   const photos = useShownPhotos(count);
-  const { page } = strip.span;
-  const readyAt = page === start.page && photos.shown.has(photoIndexOf(page, count)) ? page : null;
+  const { spans } = strip;
+  // Only whether it is at the start page, so that an advance does not render the carousel.
+  const atStart = useSyncExternalStore(spans.subscribe, () => spans.get().page === start.page);
+  const readyAt = atStart && photos.shown.has(photoIndexOf(start.page, count)) ? start.page : null;
   useEffect(() => onReady?.(readyAt), [readyAt, onReady]);
 
   const [keyboardFocused, setKeyboardFocused] = useState(false);

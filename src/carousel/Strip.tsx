@@ -1,17 +1,16 @@
-import { useMemo } from 'react';
+import { memo, useLayoutEffect, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Animated } from '@/platform/animated';
-
 import { photoWidthOf, type CarouselSettings } from './carouselSettings';
-import type { StripMotionState } from './motion/useStripMotion';
+import type { SpanStore, StripMotionState } from './motion/useStripMotion';
 import { Photo } from './Photo';
-import { imgListBig } from './photoList';
+import { imgListBig, type PhotoAsset } from './photoList';
 import { pageKey, pagesToDraw, photoIndexOf } from './stripPages';
+import { Track } from './Track';
 
 interface Props {
   /** The strip's position in pages, its span and its touch handlers (useStripMotion). */
-  motion: Pick<StripMotionState, 'position' | 'span' | 'panHandlers'>;
+  motion: Pick<StripMotionState, 'position' | 'spans' | 'panHandlers'>;
   settings: CarouselSettings;
   width: number;
   /** Whether the photo after the visible ones may load. */
@@ -25,7 +24,7 @@ const count = imgListBig.length;
 
 /** The photos of the endless strip, side by side on a track that the position moves. */
 export function Strip({
-  motion: { position, span, panHandlers },
+  motion: { position, spans, panHandlers },
   settings,
   width,
   ahead,
@@ -34,43 +33,96 @@ export function Strip({
 }: Props) {
   const { height, viewportFraction, pageMargin } = settings;
   const slot = viewportFraction * width;
-  // The track's offset in pixels follows the position in pages, so that a resize in
-  // mid-slide goes on to the page it was heading for, centred at the new size.
-  const translateX = useMemo(() => Animated.multiply(position, -slot), [position, slot]);
-  const inset = (width - slot) / 2;
-  const photoWidth = photoWidthOf(settings, width);
   return (
     <View testID="carousel" style={[styles.strip, swipeStyle, { width, height }]} {...panHandlers}>
-      <Animated.View style={[styles.track, { width: slot, height, transform: [{ translateX }] }]}>
-        {pagesToDraw(span, ahead, count).map(({ page, load }) => {
-          const index = photoIndexOf(page, count);
-          return (
-            <View
-              // Keyed by photo, so that a page keeps its image as the strip moves on.
-              key={pageKey(page, count)}
-              aria-hidden={page !== span.page}
-              style={[
-                styles.slot,
-                { width: slot, height, transform: [{ translateX: inset + page * slot }] },
-              ]}
-            >
-              <Photo
-                photo={imgListBig[index]}
-                width={photoWidth}
-                height={height}
-                margin={pageMargin}
-                label={photoLabel(index + 1, count)}
-                load={load}
-                priority={page === span.page ? 'high' : 'normal'}
-                onShown={onShown[index]}
-              />
-            </View>
-          );
-        })}
-      </Animated.View>
+      <Track position={position} slot={slot} height={height}>
+        <Pages
+          spans={spans}
+          ahead={ahead}
+          slot={slot}
+          inset={(width - slot) / 2}
+          height={height}
+          photoWidth={photoWidthOf(settings, width)}
+          margin={pageMargin}
+          photoLabel={photoLabel}
+          onShown={onShown}
+        />
+      </Track>
     </View>
   );
 }
+
+interface PagesProps extends Pick<Props, 'ahead' | 'photoLabel' | 'onShown'> {
+  spans: SpanStore;
+  slot: number;
+  /** Where the first slot starts, so that the current one is centred. */
+  inset: number;
+  height: number;
+  photoWidth: number;
+  margin: number;
+}
+
+/** The pages drawn for the span: the one part of the strip that each move renders again. */
+function Pages({ spans, ahead, photoLabel, onShown, ...page }: PagesProps) {
+  const span = useSyncExternalStore(spans.subscribe, spans.get);
+  useLayoutEffect(() => spans.rendered(span.page), [spans, span.page]);
+  return pagesToDraw(span, ahead, count).map(({ page: each, load }) => {
+    const index = photoIndexOf(each, count);
+    return (
+      <Page
+        // Keyed by photo, so that a page keeps its image as the strip moves on.
+        key={pageKey(each, count)}
+        {...page}
+        page={each}
+        current={each === span.page}
+        photo={imgListBig[index]}
+        label={photoLabel(index + 1, count)}
+        load={load}
+        onShown={onShown[index]}
+      />
+    );
+  });
+}
+
+interface PageProps extends Omit<PagesProps, 'spans' | 'ahead' | 'photoLabel' | 'onShown'> {
+  page: number;
+  /** The page the strip rests on or is heading for. */
+  current: boolean;
+  photo: PhotoAsset;
+  label: string;
+  load: boolean;
+  onShown: () => void;
+}
+
+/** One slot of the track; a move renders again only the pages whose part in it changed. */
+const Page = memo(function Page({
+  page,
+  current,
+  slot,
+  inset,
+  height,
+  photoWidth,
+  margin,
+  ...photo
+}: PageProps) {
+  return (
+    <View
+      aria-hidden={!current}
+      style={[
+        styles.slot,
+        { width: slot, height, transform: [{ translateX: inset + page * slot }] },
+      ]}
+    >
+      <Photo
+        {...photo}
+        width={photoWidth}
+        height={height}
+        margin={margin}
+        priority={current ? 'high' : 'normal'}
+      />
+    </View>
+  );
+});
 
 /**
  * A vertical drag on the photos scrolls the page and a pinch zooms it, as the browser
@@ -84,11 +136,6 @@ const swipeStyle = Platform.select({
 const styles = StyleSheet.create({
   strip: {
     overflow: 'hidden',
-  },
-  track: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
   },
   slot: {
     position: 'absolute',
