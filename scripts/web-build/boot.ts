@@ -31,9 +31,15 @@ async function bundleToFile(dist: string, entry: string, name: string): Promise<
   return `/_expo/static/js/web/${file}`;
 }
 
+/** V8's explicit compile hint for a whole script; it must stand at the script's top. */
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
 /** The first script's code, to go inline, and the second script's address. */
 export async function bundleBoot(dist: string): Promise<{ head: string; body: string }> {
-  const head = (await bundle('src/web/firstFrame/boot/firstFrameHead.ts')).trimEnd();
+  // The hint has V8 (Chromium) compile every function of the script with the script,
+  // not each again at its first call: the script runs almost all of them before the
+  // first paint. Other engines read a comment.
+  const head = `${COMPILE_ALL_HINT}\n${(await bundle('src/web/firstFrame/boot/firstFrameHead.ts')).trimEnd()}`;
   // Inside <script>, the text must not close the element or open a comment.
   if (/<\/script|<!--/i.test(head)) throw new Error('The first script cannot go inline as it is');
   return {

@@ -27,12 +27,14 @@ interface Browser {
   second?: string;
   /** Whether the page tells which script runs (it may not: `document.currentScript`). */
   told?: boolean;
+  /** The screen's size in CSS pixels (jsdom's is 0 x 0). */
+  screenSize?: { width: number; height: number };
 }
 
 /** The window's size in CSS pixels, as the page's media queries see it. */
 const windowSize = { width: 0, height: 0 };
 function answerMediaQueries() {
-  jest.spyOn(window, 'matchMedia').mockImplementation((query: string) => {
+  return jest.spyOn(window, 'matchMedia').mockImplementation((query: string) => {
     const [, side, length] = /^\(min-(width|height): (-?[\d.]+)px\)$/.exec(query) ?? [];
     if (!side) throw new Error(`a media query the script should not ask: ${query}`);
     return { matches: windowSize[side as 'width' | 'height'] >= Number(length) } as MediaQueryList;
@@ -47,6 +49,7 @@ function runFirstScript({
   width,
   height,
   second,
+  screenSize,
 }: Browser) {
   for (const key of Object.keys(html.dataset)) delete html.dataset[key];
   document.head.innerHTML = '';
@@ -54,7 +57,11 @@ function runFirstScript({
   jest.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
   jest.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
   Object.assign(windowSize, { width, height });
-  answerMediaQueries();
+  if (screenSize) {
+    jest.spyOn(screen, 'width', 'get').mockReturnValue(screenSize.width);
+    jest.spyOn(screen, 'height', 'get').mockReturnValue(screenSize.height);
+  }
+  const queries = answerMediaQueries();
   const script = document.createElement('script');
   script.dataset.policy = "default-src 'self'";
   if (second) script.dataset.boot = second;
@@ -62,6 +69,7 @@ function runFirstScript({
   recordListeners(document);
   recordListeners(window);
   jest.isolateModules(() => jest.requireActual('./firstFrameHead'));
+  return queries.mock.calls.length;
 }
 
 const photoDrawn = async () => {
@@ -124,6 +132,24 @@ describe("the web page's first script", () => {
     (width, layout) => {
       runFirstScript({ languages: ['en'], width, height: 844 });
       expect(html.dataset.layout).toBe(layout);
+    },
+  );
+
+  test.each([
+    ['the screen is the window', { width: 390, height: 844 }, 4],
+    ['the screen is turned from the window', { width: 844, height: 390 }, 7],
+    ['the browser’s bars take some of the screen’s height', { width: 390, height: 900 }, 14],
+    ['the screen is not the window at all', { width: 1920, height: 1080 }, 24],
+  ])(
+    'reads the window’s size right, and asks fewer queries, when %s',
+    (_what, screenSize, asked) => {
+      expect(runFirstScript({ languages: ['en'], width: 390, height: 844, screenSize })).toBe(
+        asked,
+      );
+      expect([html.dataset.layout, html.dataset.framed]).toEqual([
+        'widePhone-wide-hanging',
+        'window',
+      ]);
     },
   );
 

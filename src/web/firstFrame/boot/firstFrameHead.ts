@@ -48,10 +48,21 @@ function keepToPolicy() {
   document.head.prepend(meta);
 }
 
-/** The largest whole number from 0 up for which `holds`, true up to some number, is true. */
-function largest(holds: (value: number) => boolean) {
+/**
+ * The largest whole number from 0 up for which `holds`, true up to some number, is true:
+ * one of `guesses` if it is that (two questions), else found by halving, in the range
+ * the guesses that missed leave.
+ */
+function largest(holds: (value: number) => boolean, guesses: readonly number[]) {
+  // holds(low) and not holds(high)
   let low = 0;
   let high = 1 << 15;
+  for (const guess of guesses) {
+    if (guess <= low || guess >= high) continue;
+    if (!holds(guess)) high = guess;
+    else if (guess + 1 === high || !holds(guess + 1)) return guess;
+    else low = guess + 1;
+  }
   while (high - low > 1) {
     const middle = (low + high) >> 1;
     if (holds(middle)) low = middle;
@@ -60,9 +71,19 @@ function largest(holds: (value: number) => boolean) {
   return low;
 }
 
-/** The window's width or height in CSS pixels, rounded, as its media queries see it. */
+/**
+ * The window's width or height in CSS pixels, rounded, as its media queries see it.
+ * A side of the screen (a phone's browser, upright or turned, an emulated phone) or
+ * the window's outer width (a desktop browser) is most often it, and reading them
+ * lays nothing out: two queries then tell, where the halving alone asks fifteen.
+ */
 const lengthOf = (side: 'width' | 'height') =>
-  largest((value) => window.matchMedia(`(min-${side}: ${value - 0.5}px)`).matches);
+  largest(
+    (value) => window.matchMedia(`(min-${side}: ${value - 0.5}px)`).matches,
+    side === 'width'
+      ? [screen.width, screen.height, window.outerWidth]
+      : [screen.height, screen.width],
+  );
 
 /**
  * The window as react-native-web measures it (the visual viewport, scaled: the layout
