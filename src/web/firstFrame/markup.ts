@@ -361,7 +361,7 @@ function photoSlot(inputs: FirstFrameInputs, index: number, k: number): string {
   const set = k === 0 ? 'srcset' : attributeOf(elementMarks.srcset);
   const source = k === 0 ? 'src' : attributeOf(elementMarks.src);
   // A neighbour decoded in step with the frame held Chromium's next frame back, and a
-  // tap with it, while it was decoded (20 to 30 ms at 4x CPU); it lies beside the view.
+  // tap with it, while it was decoded (20 to 40 ms at 4x CPU); it lies beside the view.
   const priority = k === 0 ? ` ${FIRST_PHOTO_PRIORITY}` : ' decoding="async"';
   return `<div class="${SLOT_CLASS}" style="${SLOT_PLACE}: ${k}"${k === 0 ? '' : ' aria-hidden="true"'}><picture>
 <source type="image/webp" ${set}="${photoSrcSet(uri, 'webp')}" sizes="${PHOTO_SIZES}">
