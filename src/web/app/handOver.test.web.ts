@@ -93,6 +93,15 @@ describe('the static first frame', () => {
     expect(() => firstFrame.handOver()).not.toThrow();
   });
 
+  it('sets no scroll position on the app when the frame was not scrolled', () => {
+    const scroller = document.querySelector<HTMLElement>('[data-ff-scroll]')!;
+    const set = jest.fn();
+    Object.defineProperty(scroller, 'scrollTop', { get: () => 0, set, configurable: true });
+    firstFrame.handOver();
+    expect(firstFrame.present()).toBe(false);
+    expect(set).not.toHaveBeenCalled();
+  });
+
   it('gives way in a page without the app’s root, and with nothing focused', () => {
     document.getElementById('root')!.remove();
     jest.spyOn(document, 'activeElement', 'get').mockReturnValue(null);

@@ -82,7 +82,8 @@ export const firstFrame = {
     document.documentElement.classList.remove(FIRST_FRAME_ID);
     const root = document.getElementById(APP_ROOT_ID);
     const scroller = root?.querySelector<HTMLElement>(`[${attributeOf(elementMarks.scroll)}]`);
-    if (scroller) scroller.scrollTop = scrolled;
+    // Set, even to 0, the scroll position lays the page out at once, in this task.
+    if (scroller && scrolled) scroller.scrollTop = scrolled;
     const same = [...(root?.querySelectorAll<HTMLElement>(`[${focusAttribute}]`) ?? [])].find(
       (element) => element.dataset[elementMarks.focus] === focused,
     );

@@ -56,6 +56,21 @@ describe('the static first frame', () => {
   });
 });
 
+describe("the static first frame's photos", () => {
+  it('have photo 001 decoded with the frame, its neighbours aside from it', async () => {
+    const images = [...(await frameBody()).matchAll(/<picture>[^]*?<img ([^>]*)>/g)];
+    const photos = images.map(([, attributes]) => [
+      attributes.match(/fetchpriority="(\w+)"/)?.[1] ?? null,
+      attributes.match(/decoding="(\w+)"/)?.[1] ?? null,
+    ]);
+    expect(photos).toEqual([
+      [null, 'async'],
+      ['high', null],
+      [null, 'async'],
+    ]);
+  });
+});
+
 /** The declarations of the frame's rule that has this selector among its own. */
 function declarations(selector: string): Record<string, string> {
   const rule = [...firstFrameCss().matchAll(/([^{}]+)\{([^}]*)\}/g)].find(([, selectors]) =>

@@ -360,7 +360,9 @@ function photoSlot(inputs: FirstFrameInputs, index: number, k: number): string {
   // so that nothing shares the line with it.
   const set = k === 0 ? 'srcset' : attributeOf(elementMarks.srcset);
   const source = k === 0 ? 'src' : attributeOf(elementMarks.src);
-  const priority = k === 0 ? ` ${FIRST_PHOTO_PRIORITY}` : '';
+  // A neighbour decoded in step with the frame held Chromium's next frame back, and a
+  // tap with it, while it was decoded (20 to 40 ms at 4x CPU); it lies beside the view.
+  const priority = k === 0 ? ` ${FIRST_PHOTO_PRIORITY}` : ' decoding="async"';
   return `<div class="${SLOT_CLASS}" style="${SLOT_PLACE}: ${k}"${k === 0 ? '' : ' aria-hidden="true"'}><picture>
 <source type="image/webp" ${set}="${photoSrcSet(uri, 'webp')}" sizes="${PHOTO_SIZES}">
 <img ${source}="${photoVariantUrl(uri, FALLBACK_PHOTO_WIDTH, 'jpeg')}" ${set}="${photoSrcSet(uri, 'jpeg')}" sizes="${PHOTO_SIZES}" ${alt} draggable="false"${priority}>

@@ -64,6 +64,16 @@ describe('a language picked in the frame', () => {
     expect(changes).toBe(1);
   });
 
+  it('sets no label again that the frame shows already (Chromium would lay it out again)', () => {
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(html, { subtree: true, attributes: true });
+    $<HTMLButtonElement>('[data-ff-choice="de"]').click();
+    const names = observer.takeRecords().map((record) => record.attributeName);
+    observer.disconnect();
+    expect(names).toEqual(['data-ff-language']);
+    expect(changes).toBe(1);
+  });
+
   it('counts only on the frame', () => {
     $<HTMLButtonElement>('#outside [data-ff-choice]').click();
     expect(html.lang).toBe('de');

@@ -39,18 +39,27 @@ const html = document.documentElement;
 const changed = () => document.dispatchEvent(new Event(CHANGE_EVENT));
 const choiceAttribute = attributeOf(elementMarks.choice);
 
+/**
+ * Sets only what differs: Chromium restyles the whole page for a `lang` set again on
+ * the root, and lays the photos' alt texts out again for an `alt` set again, in the
+ * task that starts the app's scripts.
+ */
+function setAttribute(element: Element, name: string, value: string) {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
 function setLanguage(code: string) {
-  html.lang = code;
+  setAttribute(html, 'lang', code);
   html.dataset[rootMarks.language] = code;
   const language = languageOf(code);
   for (const element of document.querySelectorAll<HTMLElement>(
     `[${attributeOf(elementMarks.labelEn)}]`,
   )) {
     const label = element.dataset[labelMark(language)] ?? '';
-    element.setAttribute(element.tagName === 'IMG' ? 'alt' : 'aria-label', label);
+    setAttribute(element, element.tagName === 'IMG' ? 'alt' : 'aria-label', label);
   }
   for (const button of document.querySelectorAll(`#${FIRST_FRAME_ID} [${choiceAttribute}]`)) {
-    button.setAttribute('aria-pressed', String(button.getAttribute(choiceAttribute) === code));
+    setAttribute(button, 'aria-pressed', String(button.getAttribute(choiceAttribute) === code));
   }
   const control = document.querySelector(`#${FIRST_FRAME_ID} ${focusSelector('pause')}`);
   if (control) showStopped(control, stoppedNow());
@@ -68,7 +77,7 @@ const reducedMotion = () =>
 function showStopped(control: Element, stopped: boolean) {
   const code = languageOf(html.dataset[rootMarks.language]);
   const label = control.getAttribute(attributeOf(controlLabelMark(stopped, code)));
-  if (label) control.setAttribute('aria-label', label);
+  if (label) setAttribute(control, 'aria-label', label);
 }
 
 const stoppedNow = () =>
