@@ -221,9 +221,10 @@ describe('a take-over while the last tab reloads', () => {
 
   /**
    * The moment Chromium strands a reload in: tab 2 answers the waiting version that it
-   * stays, and its reload starts right then, before the take-over. The old worker is
-   * stopped for the take-over with the reload sent to it; the page, taken over while
-   * it leaves, starts the reload again, and it commits and runs one build whole.
+   * stays, and its reload starts right then, before the take-over. Chromium stops the
+   * old worker for the take-over, and the reload is either sent to it as it stops and
+   * never answered, or served by it just before and then finds the old version's files
+   * gone. The page mends both: the reload commits, and the page runs one build whole.
    */
   async function reloadAsTheTakeOverComes() {
     const { page: first, context, errors } = await server.open({ locale: 'en-US' });
@@ -255,9 +256,11 @@ describe('a take-over while the last tab reloads', () => {
           return send.call(this, message, ...rest);
         };
       });
-      let reloading = false;
-      second.on('console', (message) => {
-        if (message.text() === 'reloading as the page answers yes') reloading = true;
+      // The leaving page's log may come after the reload's commit.
+      const reloading = new Promise((resolve) => {
+        second.on('console', (message) => {
+          if (message.text() === 'reloading as the page answers yes') resolve();
+        });
       });
       const committed = new Promise((resolve) => {
         second.on('framenavigated', (frame) => {
@@ -266,7 +269,7 @@ describe('a take-over while the last tab reloads', () => {
       });
       await first.close();
       await within(committed, 20_000, 'the reload as the page answers yes committing');
-      assert.ok(reloading, 'the page answered yes and reloaded');
+      await within(reloading, 20_000, 'the page answering yes and reloading');
       await appShown(second);
       assert.ok(await runsOneBuildWhole(second));
       assert.deepEqual(unexpected([...errors, ...secondErrors]), []);
