@@ -164,6 +164,24 @@ describe('a take-over while the last tab reloads', () => {
   }
 
   /**
+   * Reloads the page as a visitor does and waits for a load of it to commit: the page
+   * replaces a reload that the take-over stranded by its own, which the browser then
+   * reports the visitor's as aborted.
+   */
+  async function reloadCommits(page, what) {
+    const committed = new Promise((resolve) => {
+      const navigated = (frame) => {
+        if (frame !== page.mainFrame()) return;
+        page.off('framenavigated', navigated);
+        resolve();
+      };
+      page.on('framenavigated', navigated);
+    });
+    page.reload({ waitUntil: 'commit', timeout: 0 }).catch(() => undefined);
+    await within(committed, 20_000, what);
+  }
+
+  /**
    * The deploy as a visitor meets it: two tabs, the new build installed and waiting,
    * tab 1 closed, tab 2 reloaded six times 0.2 to 1.1 s apart (as a visitor presses
    * reload; the gaps vary from run to run), so that its reloads fall before, during
@@ -189,11 +207,7 @@ describe('a take-over while the last tab reloads', () => {
       });
       await first.close();
       for (let reload = 1; reload <= 6; reload += 1) {
-        await within(
-          second.reload({ waitUntil: 'commit', timeout: 0 }),
-          20_000,
-          `reload ${reload} committing`,
-        );
+        await reloadCommits(second, `reload ${reload} committing`);
         await sleep(200 + ((run * 7 + reload * 3) % 10) * 100);
       }
       await appShown(second);
