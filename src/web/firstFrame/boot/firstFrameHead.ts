@@ -24,6 +24,7 @@ import { whenFirstPhotoIsDrawn } from './firstPhoto';
 import { loadFaces } from './fontLoading';
 import { markFirstFramePhotos } from './photoMarks';
 import { loadSecondScript } from './secondScript';
+import { restartStrandedLoad, watchLeaving } from './takeOverWhileLoading';
 
 const html = document.documentElement;
 const script = document.currentScript;
@@ -103,6 +104,8 @@ html.lang = language;
 markLayout();
 window.addEventListener('resize', markLayout);
 markFirstFramePhotos();
+// Only a secure context has them: https, or localhost on the machine itself.
+if ('serviceWorker' in navigator) restartStrandedLoad(navigator.serviceWorker, watchLeaving());
 const second = script?.dataset[elementMarks.boot];
 whenFirstPhotoIsDrawn(() => {
   // The slideshow's clock starts here, not when the app takes over.

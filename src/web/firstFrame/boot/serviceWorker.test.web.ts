@@ -2,7 +2,7 @@ import { MessageChannel as NodeMessageChannel } from 'node:worker_threads';
 
 import { MEND_PRECACHE, STILL_SETTLED, TAKE_OVER } from '@/worker/messages';
 
-import { askWorker, restartStrandedLoad, startServiceWorker, STRANDED_MS } from './serviceWorker';
+import { askWorker, startServiceWorker } from './serviceWorker';
 
 // jsdom has no MessageChannel; Node's behaves as the browser's here.
 beforeAll(() => {
@@ -202,49 +202,5 @@ describe('the service worker', () => {
   it('is not started where the browser has none (plain http from another machine)', async () => {
     expect('serviceWorker' in navigator).toBe(false);
     expect(await startServiceWorker()).toBeNull();
-  });
-
-  describe('a load that the take-over strands', () => {
-    /** The new version as it takes the page over, in the state the browser gives it. */
-    function takeOver(state: string) {
-      const worker = Object.assign(new EventTarget(), { state });
-      const container = Object.assign(new EventTarget(), { controller: worker });
-      return { worker, container: container as unknown as ServiceWorkerContainer };
-    }
-
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
-    it.each([
-      ['taken over active while leaving, starts again a moment later', 'activated', true, true, 1],
-      ['taken over while still activating, starts again once active', 'activating', true, true, 1],
-      ['taken over while it stays, is left alone', 'activated', false, false, 0],
-      ['back from the back-forward cache meanwhile, is left alone', 'activated', true, false, 0],
-    ])('a page %s', async (_what, state, leavingAtTakeOver, leavingLater, reloads) => {
-      const { worker, container } = takeOver(state);
-      let leaving = leavingAtTakeOver;
-      const reload = jest.fn();
-      const stop = jest.spyOn(window, 'stop').mockImplementation(() => undefined);
-      restartStrandedLoad(container, () => leaving, reload);
-      container.dispatchEvent(new Event('controllerchange'));
-      leaving = leavingLater;
-      await jest.advanceTimersByTimeAsync(STRANDED_MS * 3);
-      if (state !== 'activated') {
-        // Only once the version is active does the moment count.
-        expect(reload).not.toHaveBeenCalled();
-        worker.state = 'activated';
-        worker.dispatchEvent(new Event('statechange'));
-        await jest.advanceTimersByTimeAsync(STRANDED_MS - 1);
-        expect(reload).not.toHaveBeenCalled();
-        await jest.advanceTimersByTimeAsync(1);
-      }
-      expect(reload).toHaveBeenCalledTimes(reloads);
-      expect(stop).toHaveBeenCalledTimes(reloads);
-      // A second change of worker restarts nothing more.
-      container.dispatchEvent(new Event('controllerchange'));
-      await jest.advanceTimersByTimeAsync(STRANDED_MS * 3);
-      expect(reload).toHaveBeenCalledTimes(reloads);
-      stop.mockRestore();
-    });
   });
 });

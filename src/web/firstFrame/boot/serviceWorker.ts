@@ -5,8 +5,8 @@
  * then. So a newer version that it finds installs beside it, and this page asks it
  * to take over, which it does when this is the only page open and it is not leaving
  * (src/worker/takeOver.ts): a tab still loading the old version would otherwise lose
- * its files, and a reload under way would be stranded; one that starts just as the
- * take-over comes is started again. With other tabs
+ * its files, and a reload under way would be stranded (one that starts just as the
+ * take-over comes is mended: takeOverWhileLoading.ts). With other tabs
  * open it waits; every page asks again when it has loaded and whenever it comes back
  * into view, and the load after the take-over is the new version. No page ever runs
  * files of two versions.
@@ -14,6 +14,7 @@
 import { MEND_PRECACHE, TAKE_OVER } from '@/worker/messages';
 
 import { whenAppIsIn, whenLoadedAndIdle } from './idle';
+import { watchLeaving } from './takeOverWhileLoading';
 
 const SCRIPT_URL = '/sw.js';
 
@@ -48,72 +49,8 @@ export function askWorker(worker: ServiceWorker, message: object, waitMs: number
   });
 }
 
-/**
- * Whether this page has begun to leave: from then a navigation is under way, which
- * a take-over would strand. A page restored from the back-forward cache is back.
- */
-function watchLeaving(): () => boolean {
-  let leaving = false;
-  window.addEventListener('beforeunload', () => {
-    leaving = true;
-  });
-  window.addEventListener('pagehide', () => {
-    leaving = true;
-  });
-  window.addEventListener('pageshow', (event) => {
-    if (event.persisted) leaving = false;
-  });
-  return () => leaving;
-}
-
-/**
- * How long after the new version is active a load this page began may still be on
- * its way before it counts as stranded: one that the new version serves commits in
- * a few milliseconds.
- */
-export const STRANDED_MS = 1000;
-
-/**
- * Starts again a load that the take-over stranded. Chromium stops the old worker for
- * a take-over as soon as it is idle, and a navigation that this page began in the
- * few milliseconds before is sent to that worker and never answered (the next one
- * works). The page cannot know in advance: a reload may start right after it has
- * answered that it stays. So a page that is leaving when the new version takes it
- * over, and is still there once that version is active and a moment more, stops the
- * load and reloads; the new version serves it.
- */
-export function restartStrandedLoad(
-  container: ServiceWorkerContainer,
-  isLeaving: () => boolean,
-  reload: () => void = () => window.location.reload(),
-) {
-  let restarting = false;
-  const restart = () =>
-    setTimeout(() => {
-      // A page back from the back-forward cache has nothing to restart.
-      if (!isLeaving()) return;
-      window.stop();
-      reload();
-    }, STRANDED_MS);
-  container.addEventListener('controllerchange', () => {
-    const worker = container.controller;
-    if (restarting || !isLeaving() || !worker) return;
-    restarting = true;
-    if (worker.state === 'activated') {
-      restart();
-      return;
-    }
-    worker.addEventListener('statechange', function whenActive() {
-      if (worker.state !== 'activated') return;
-      worker.removeEventListener('statechange', whenActive);
-      restart();
-    });
-  });
-}
-
 function askNewVersionsToTakeOver(registration: ServiceWorkerRegistration) {
   const isLeaving = watchLeaving();
-  restartStrandedLoad(navigator.serviceWorker, isLeaving);
   const ask = () => {
     const { waiting } = registration;
     if (!waiting) return;
