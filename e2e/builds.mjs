@@ -85,6 +85,29 @@ export async function within(promise, ms, what) {
   }
 }
 
+/**
+ * Chromium holds a fresh browser's first update check of a service worker until it
+ * counts its start as done: when the page loading by then has loaded, or after
+ * three minutes. A test whose page holds a load open (a photo, a reload it keeps in
+ * flight) over its first update would wait those three minutes. One check, on a page
+ * of `server` while nothing is held, gets the browser there.
+ */
+export async function firstUpdateCheck(server) {
+  const { page, context } = await server.open({ locale: 'en-US' });
+  try {
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+      timeout: 30_000,
+    });
+    await within(
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration()).update()),
+      30_000,
+      "the browser's first update check",
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 /** Puts the build in `incoming` where the server serves from (`live`), the one there into `outgoing`. */
 export function swapIn(live, incoming, outgoing) {
   renameSync(live, outgoing);

@@ -54,6 +54,7 @@ const filesIn = (folder) =>
  * a short one.
  */
 const USUAL_SECONDS = {
+  'e2e/takeOver.e2e.mjs': 20,
   'e2e/swipes.e2e.mjs': 33,
   'e2e/firstFrame.e2e.mjs': 33,
   'e2e/engines/carousel.e2e.mjs': 31,

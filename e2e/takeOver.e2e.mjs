@@ -1,8 +1,10 @@
 // A new version that may take over while the only tab left reloads: the reload is
 // held in flight on the old worker, the other tab closes, and the waiting version,
 // now alone with the leaving page, must leave the reload to the old version, which
-// commits and runs whole. `E2E_REPEAT=100` plays it 100 times, and as many times the
-// deploy as a visitor meets it, reloads before, during and after the take-over.
+// commits and runs whole. A reload that starts just as the page has answered yes, which
+// Chromium strands, is started again and commits. `E2E_REPEAT=100` plays each case 100
+// times, the deploy as a visitor meets it too: reloads before, during and after the
+// take-over.
 import assert from 'node:assert/strict';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,7 +12,7 @@ import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { appShown, startBrowser, watched } from './browser.mjs';
-import { deployFolders, scriptsRun, swapIn, within } from './builds.mjs';
+import { deployFolders, firstUpdateCheck, scriptsRun, swapIn, within } from './builds.mjs';
 
 const RUNS = Number(process.env.E2E_REPEAT ?? 3);
 
@@ -24,11 +26,36 @@ describe('a take-over while the last tab reloads', () => {
   before(async () => {
     ({ live, builds, remove } = await deployFolders('norvane-take-over-'));
     server = await startBrowser({ root: live });
+    await firstUpdateCheck(server);
   });
   after(async () => {
     await server.stop();
     remove();
   });
+
+  /**
+   * The errors but those of a page that its reload brought under the new version while
+   * it still loaded the old one's files (a reload that started just as the take-over
+   * came): the first of them that fails, and the page reloads.
+   */
+  const unexpected = (errors) =>
+    errors.filter(
+      (error) =>
+        !/^(Failed to load resource: the server responded with a status of 404|Refused to execute script from '\S+\/_expo\/static\/js\/web\/|Could not load \/_expo\/static\/js\/web\/)/.test(
+          error,
+        ),
+    );
+
+  /** Which build the page runs, 'old' or 'next', each of its scripts from that one. */
+  async function runsOneBuildWhole(page) {
+    const build = (await page.evaluate(() => globalThis.norvaneBuild)) ?? 'old';
+    const scripts = await scriptsRun(page);
+    assert.ok(
+      scripts.length >= 2 && scripts.every((path) => builds.scripts[build].includes(path)),
+      `${build}: ${scripts.join()}`,
+    );
+    return build;
+  }
 
   async function reloadDuringTakeOver() {
     const { page: first, context, errors } = await server.open({ locale: 'en-US' });
@@ -137,6 +164,24 @@ describe('a take-over while the last tab reloads', () => {
   }
 
   /**
+   * Reloads the page as a visitor does and waits for a load of it to commit: the page
+   * replaces a reload that the take-over stranded by its own, which the browser then
+   * reports the visitor's as aborted.
+   */
+  async function reloadCommits(page, what) {
+    const committed = new Promise((resolve) => {
+      const navigated = (frame) => {
+        if (frame !== page.mainFrame()) return;
+        page.off('framenavigated', navigated);
+        resolve();
+      };
+      page.on('framenavigated', navigated);
+    });
+    page.reload({ waitUntil: 'commit', timeout: 0 }).catch(() => undefined);
+    await within(committed, 20_000, what);
+  }
+
+  /**
    * The deploy as a visitor meets it: two tabs, the new build installed and waiting,
    * tab 1 closed, tab 2 reloaded six times 0.2 to 1.1 s apart (as a visitor presses
    * reload; the gaps vary from run to run), so that its reloads fall before, during
@@ -162,26 +207,97 @@ describe('a take-over while the last tab reloads', () => {
       });
       await first.close();
       for (let reload = 1; reload <= 6; reload += 1) {
-        await within(
-          second.reload({ waitUntil: 'commit', timeout: 0 }),
-          20_000,
-          `reload ${reload} committing`,
-        );
+        await reloadCommits(second, `reload ${reload} committing`);
         await sleep(200 + ((run * 7 + reload * 3) % 10) * 100);
       }
       await appShown(second);
-      assert.deepEqual([...errors, ...secondErrors], []);
+      assert.ok(await runsOneBuildWhole(second));
+      // The new version has taken over by now, or does soon: the next load shows it.
+      await second.waitForFunction(
+        async () => (await navigator.serviceWorker.getRegistration()).waiting === null,
+        null,
+        { timeout: 20_000, polling: 100 },
+      );
+      await second.reload();
+      await appShown(second);
+      assert.equal(await runsOneBuildWhole(second), 'next');
+      assert.deepEqual(unexpected([...errors, ...secondErrors]), []);
     } finally {
       await context.close();
       swapIn(live, builds.old, builds.next);
     }
   }
 
-  // Only in the stress mode: a reload that starts in the moment between the page's
-  // answer and the take-over can still be stranded (about one run in twenty).
+  // Only in the stress mode: one reload in about 35 runs is still stranded, not at the
+  // page's answer (the case below), but later in the take-over.
   const STRESS_RUNS = process.env.E2E_REPEAT ? RUNS : 0;
   for (let run = 1; run <= STRESS_RUNS; run += 1) {
     it(`tab 2's six reloads through the take-over all commit (run ${run} of ${RUNS})`, () =>
       reloadsThroughTakeOver(run));
+  }
+
+  /**
+   * The moment Chromium strands a reload in: tab 2 answers the waiting version that it
+   * stays, and its reload starts right then, before the take-over. Chromium stops the
+   * old worker for the take-over, and the reload is either sent to it as it stops and
+   * never answered, or served by it just before and then finds the old version's files
+   * gone. The page mends both: the reload commits, and the page runs one build whole.
+   */
+  async function reloadAsTheTakeOverComes() {
+    const { page: first, context, errors } = await server.open({ locale: 'en-US' });
+    try {
+      await first.waitForFunction(hasController);
+      const second = await context.newPage();
+      const secondErrors = await watched(second);
+      await second.goto(server.url);
+      await appShown(second);
+      await second.waitForFunction(hasController);
+      swapIn(live, builds.next, builds.old);
+      await first.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        await registration.update();
+        await new Promise((resolve) => {
+          const check = () => (registration.waiting ? resolve() : setTimeout(check, 50));
+          check();
+        });
+      });
+      // The yes is made before the reload starts, and sent once it has.
+      await second.evaluate(() => {
+        const send = MessagePort.prototype.postMessage;
+        MessagePort.prototype.postMessage = function answer(message, ...rest) {
+          if (message?.settled === true) {
+            MessagePort.prototype.postMessage = send;
+            console.info('reloading as the page answers yes');
+            window.location.reload();
+          }
+          return send.call(this, message, ...rest);
+        };
+      });
+      // The leaving page's log may come after the reload's commit.
+      const reloading = new Promise((resolve) => {
+        second.on('console', (message) => {
+          if (message.text() === 'reloading as the page answers yes') resolve();
+        });
+      });
+      const committed = new Promise((resolve) => {
+        second.on('framenavigated', (frame) => {
+          if (frame === second.mainFrame()) resolve();
+        });
+      });
+      await first.close();
+      await within(committed, 20_000, 'the reload as the page answers yes committing');
+      await within(reloading, 20_000, 'the page answering yes and reloading');
+      await appShown(second);
+      assert.ok(await runsOneBuildWhole(second));
+      assert.deepEqual(unexpected([...errors, ...secondErrors]), []);
+    } finally {
+      await context.close();
+      swapIn(live, builds.old, builds.next);
+    }
+  }
+
+  for (let run = 1; run <= RUNS; run += 1) {
+    it(`a reload that starts as the page answers yes commits (run ${run} of ${RUNS})`, () =>
+      reloadAsTheTakeOverComes());
   }
 });

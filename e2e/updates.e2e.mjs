@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { PHOTO_COPY } from '../scripts/web-build/serviceWorker.mjs';
 import { appShown, startBrowser, watched } from './browser.mjs';
-import { deployFolders, scriptsRun, swapIn, within } from './builds.mjs';
+import { deployFolders, firstUpdateCheck, scriptsRun, swapIn, within } from './builds.mjs';
 
 const RUNS = 10;
 
@@ -22,35 +22,12 @@ describe('a deploy with two tabs open', () => {
   before(async () => {
     ({ live, builds, remove } = await deployFolders('norvane-deploy-'));
     server = await startBrowser({ root: live });
-    await firstUpdateCheck();
+    await firstUpdateCheck(server);
   });
   after(async () => {
     await server.stop();
     remove();
   });
-
-  /**
-   * Chromium holds a fresh browser's first update check of a service worker until it
-   * counts its start as done: when the page loading by then has loaded, or after
-   * three minutes. Tab 2's load below waits on a photo the test holds until after the
-   * update, so the first run would wait those three minutes. One check while nothing
-   * is held gets the browser there.
-   */
-  async function firstUpdateCheck() {
-    const { page, context } = await server.open({ locale: 'en-US' });
-    try {
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
-        timeout: 30_000,
-      });
-      await within(
-        page.evaluate(async () => (await navigator.serviceWorker.getRegistration()).update()),
-        30_000,
-        "the browser's first update check",
-      );
-    } finally {
-      await context.close();
-    }
-  }
 
   /**
    * Tab 1 runs the old build; the new one is deployed; tab 2 opens the old one, and

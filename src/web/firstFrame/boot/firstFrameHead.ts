@@ -25,6 +25,7 @@ import { loadFaces } from './fontLoading';
 import { markLateLogo } from './logoMark';
 import { markFirstFramePhotos } from './photoMarks';
 import { loadSecondScript } from './secondScript';
+import { restartStrandedLoad, watchLeaving } from './takeOverWhileLoading';
 
 const html = document.documentElement;
 const script = document.currentScript;
@@ -126,6 +127,8 @@ markLayout();
 window.addEventListener('resize', markLayout);
 markFirstFramePhotos();
 markLateLogo();
+// Only a secure context has them: https, or localhost on the machine itself.
+if ('serviceWorker' in navigator) restartStrandedLoad(navigator.serviceWorker, watchLeaving());
 const second = script?.dataset[elementMarks.boot];
 whenFirstPhotoIsDrawn(() => {
   // The slideshow's clock starts here, not when the app takes over.

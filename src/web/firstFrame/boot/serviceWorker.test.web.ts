@@ -27,10 +27,10 @@ function fakeContainer() {
     state: 'activated',
   };
   const registration = { waiting, installing: null, active, addEventListener: jest.fn() };
-  const container = {
+  const container = Object.assign(new EventTarget(), {
     register: jest.fn(async () => registration),
     ready: Promise.resolve(registration),
-  };
+  });
   Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true });
   const answer = () => {
     const port = replies.shift();
@@ -164,7 +164,7 @@ describe('the service worker', () => {
       });
       const register = jest.fn(async () => (registered ? registration : undefined));
       Object.defineProperty(navigator, 'serviceWorker', {
-        value: { register, ready: Promise.resolve(registration) },
+        value: Object.assign(new EventTarget(), { register, ready: Promise.resolve(registration) }),
         configurable: true,
       });
       return { registration, register };

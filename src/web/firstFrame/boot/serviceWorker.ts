@@ -5,7 +5,8 @@
  * then. So a newer version that it finds installs beside it, and this page asks it
  * to take over, which it does when this is the only page open and it is not leaving
  * (src/worker/takeOver.ts): a tab still loading the old version would otherwise lose
- * its files, and a reload under way would be stranded. With other tabs
+ * its files, and a reload under way would be stranded (one that starts just as the
+ * take-over comes is mended: takeOverWhileLoading.ts). With other tabs
  * open it waits; every page asks again when it has loaded and whenever it comes back
  * into view, and the load after the take-over is the new version. No page ever runs
  * files of two versions.
@@ -13,6 +14,7 @@
 import { MEND_PRECACHE, TAKE_OVER } from '@/worker/messages';
 
 import { whenAppIsIn, whenLoadedAndIdle } from './idle';
+import { watchLeaving } from './takeOverWhileLoading';
 
 const SCRIPT_URL = '/sw.js';
 
@@ -45,24 +47,6 @@ export function askWorker(worker: ServiceWorker, message: object, waitMs: number
     channel.port1.onmessage = done;
     worker.postMessage(message, [channel.port2]);
   });
-}
-
-/**
- * Whether this page has begun to leave: from then a navigation is under way, which
- * a take-over would strand. A page restored from the back-forward cache is back.
- */
-function watchLeaving(): () => boolean {
-  let leaving = false;
-  window.addEventListener('beforeunload', () => {
-    leaving = true;
-  });
-  window.addEventListener('pagehide', () => {
-    leaving = true;
-  });
-  window.addEventListener('pageshow', (event) => {
-    if (event.persisted) leaving = false;
-  });
-  return () => leaving;
 }
 
 function askNewVersionsToTakeOver(registration: ServiceWorkerRegistration) {
