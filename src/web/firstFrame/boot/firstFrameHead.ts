@@ -8,10 +8,12 @@
  * that the first paint is already right; set later, they would change the first frame
  * under the eye and shift its layout. It marks which local face stands in for the
  * faces on this system (src/web/standIns.ts), the first frame's photos as they
- * come (photoMarks.ts) and a logo that is late (logoMark.ts), and holds back until photo 001 is drawn what would share the
- * line with it or the main thread with its paint: the faces' files and the second
- * script (firstFrameBoot.ts: all the rest the first frame does, keeping what the user
- * does to it, then starting the app).
+ * come (photoMarks.ts) and a logo that is late (logoMark.ts); it starts again a
+ * reload that a new version's take-over strands (takeOverWhileLoading.ts); and it
+ * holds back until photo 001 is drawn what would share the line with it or the main
+ * thread with its paint: the faces' files and the second script (firstFrameBoot.ts:
+ * all the rest the first frame does, keeping what the user does to it, then starting
+ * the app).
  */
 import { browserLocaleName, languageOfLocaleName } from '@/i18n/locale';
 import { isDesktopUserAgent, isIpadBrowser } from '@/layout/deviceClass';
