@@ -39,21 +39,23 @@ function renderPhoto(onShown: () => void, priority: 'high' | 'normal' = 'high') 
   const container = document.createElement('div');
   document.body.append(container);
   const root = createRoot(container);
-  act(() =>
-    root.render(
-      <Photo
-        photo={photo001}
-        width={300}
-        height={450}
-        margin={2}
-        label="Photo 1 of 14"
-        load
-        priority={priority}
-        onShown={onShown}
-      />,
-    ),
-  );
-  return () => act(() => root.unmount());
+  const draw = (now: 'high' | 'normal') =>
+    act(() =>
+      root.render(
+        <Photo
+          photo={photo001}
+          width={300}
+          height={450}
+          margin={2}
+          label="Photo 1 of 14"
+          load
+          priority={now}
+          onShown={onShown}
+        />,
+      ),
+    );
+  draw(priority);
+  return { reprioritize: draw, unmount: () => act(() => root.unmount()) };
 }
 
 // Inside a block, so that the fake clock is gone before the testing library's own
@@ -78,7 +80,7 @@ describe('a photo of the strip', () => {
       },
       async () => undefined,
     ]);
-    const unmount = renderPhoto(onShown);
+    const { unmount } = renderPhoto(onShown);
     await act(async () => undefined);
     expect(calls).toEqual(['a-720w.webp', 'a-1080w.webp']);
     expect(onShown).toHaveBeenCalledTimes(1);
@@ -97,7 +99,7 @@ describe('a photo of the strip', () => {
     await jest.advanceTimersByTimeAsync(2500);
     const onShown = jest.fn();
     decodeAnswers([() => new Promise<void>(() => undefined)]);
-    const unmount = renderPhoto(onShown, priority);
+    const { unmount } = renderPhoto(onShown, priority);
     await act(() => jest.advanceTimersByTimeAsync(waited - 10));
     expect(onShown).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(20));
@@ -114,13 +116,26 @@ describe('a photo of the strip', () => {
           arrive = resolve;
         }),
     ]);
-    const unmount = renderPhoto(onShown);
+    const { unmount } = renderPhoto(onShown);
     await act(() => jest.advanceTimersByTimeAsync(PHOTO_WAIT_MS - 10));
     expect(onShown).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(20));
     expect(onShown).toHaveBeenCalledTimes(1);
     await act(async () => arrive());
     expect(onShown).toHaveBeenCalledTimes(2);
+    unmount();
+  });
+
+  it('that a move brings on screen is not decoded again', async () => {
+    const onShown = jest.fn();
+    const calls = decodeAnswers([async () => undefined]);
+    const { reprioritize, unmount } = renderPhoto(onShown, 'normal');
+    await act(async () => undefined);
+    reprioritize('high');
+    await act(() => jest.advanceTimersByTimeAsync(PHOTO_WAIT_MS));
+    expect(calls).toEqual(['a-720w.webp']);
+    expect(onShown).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('img')?.dataset.shown).toBe('true');
     unmount();
   });
 });

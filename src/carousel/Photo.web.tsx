@@ -83,25 +83,28 @@ export function Photo({
     [uri],
   );
 
-  // Decoding ahead keeps the slide that brings the photo in smooth.
+  // Decoding ahead keeps the slide that brings the photo in smooth. A change of
+  // priority alone, as each move makes, does not decode it again.
   useEffect(() => {
     const element = image.current;
     if (!load || !element) return undefined;
     let current = true;
-    const shown = () => {
-      if (current) onShown?.();
-    };
-    const timer = setTimeout(shown, waitFor(priority));
     decoded(element)
       // Made visible in the same render as the one that tells it is shown.
       .then(() => current && setDrawn(true))
       .catch((error: unknown) => console.error(`Could not show ${photo.path}:`, error))
-      .finally(shown);
+      .finally(() => current && onShown?.());
     return () => {
       current = false;
-      clearTimeout(timer);
     };
-  }, [load, onShown, attempt, photo.path, priority]);
+  }, [load, onShown, attempt, photo.path]);
+
+  // One that is not drawn in time counts as shown all the same.
+  useEffect(() => {
+    if (!load || drawn) return undefined;
+    const timer = setTimeout(() => onShown?.(), waitFor(priority));
+    return () => clearTimeout(timer);
+  }, [load, drawn, onShown, attempt, priority]);
 
   const box = { width, height, margin: `0 ${margin}px` };
   if (!load) return <div style={box} data-testid={`photo-${photo.path}`} />;
