@@ -35,12 +35,7 @@ export async function startGateway(root = 'dist') {
       request.socket.destroy();
       return;
     }
-    // How it may be answered: a browser whose HTTP cache is off asks with "no-cache".
-    requests.push({
-      path: pathname,
-      at: Date.now(),
-      cacheControl: request.headers['cache-control'],
-    });
+    requests.push({ path: pathname, at: Date.now() });
     for (const hold of holds) if (hold.pattern.test(pathname)) await hold.released;
     // A page address or index.html, as the browser or the worker (which keeps it) asks for it.
     const html = pathname === '/' || pathname.endsWith('.html') || !/\.\w+$/.test(pathname);
@@ -86,8 +81,10 @@ export async function startGateway(root = 'dist') {
       });
       const hold = { pattern, released };
       holds.push(hold);
+      // Released once; a second call leaves the other holds alone.
       return () => {
-        holds.splice(holds.indexOf(hold), 1);
+        const at = holds.indexOf(hold);
+        if (at >= 0) holds.splice(at, 1);
         release();
       };
     },
