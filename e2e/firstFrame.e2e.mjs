@@ -450,7 +450,8 @@ describe('a logo that does not come', () => {
         await until(page, '#first-frame', 'word');
         assert.equal(await logoShows(page, '#first-frame'), 'word');
         const wordAt = await page.evaluate(() => window.logoWordAt);
-        assert.ok(wordAt >= LIMIT_MS, `the word came at ${wordAt} ms, not before the limit`);
+        // The page's clock is coarsened: a timer due at the limit may read 0.1 ms short.
+        assert.ok(wordAt >= LIMIT_MS - 1, `the word came at ${wordAt} ms, before the limit`);
         const frame = await logoPicture(page, '#first-frame');
 
         held.release();
