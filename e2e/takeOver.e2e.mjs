@@ -57,25 +57,35 @@ describe('a take-over while the last tab reloads', () => {
     return build;
   }
 
+  /** A second tab on the live build, once its worker controls it. */
+  async function openSecondTab(context) {
+    const page = await context.newPage();
+    const errors = await watched(page);
+    await page.goto(server.url);
+    await appShown(page);
+    await page.waitForFunction(hasController);
+    return { page, errors };
+  }
+
+  /** Has the page look for the new build, and waits until it is installed and waiting. */
+  const untilNewVersionWaits = (page) =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration.update();
+      await new Promise((resolve) => {
+        const check = () => (registration.waiting ? resolve() : setTimeout(check, 50));
+        check();
+      });
+    });
+
   async function reloadDuringTakeOver() {
     const { page: first, context, errors } = await server.open({ locale: 'en-US' });
     try {
       await first.waitForFunction(hasController);
       swapIn(live, builds.next, builds.old);
-      const second = await context.newPage();
-      const secondErrors = await watched(second);
-      await second.goto(server.url);
-      await appShown(second);
-      await second.waitForFunction(hasController);
+      const { page: second, errors: secondErrors } = await openSecondTab(context);
       // Both tabs ask the new version to take over as it installs; two are open, so it waits.
-      await first.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        await registration.update();
-        await new Promise((resolve) => {
-          const check = () => (registration.waiting ? resolve() : setTimeout(check, 50));
-          check();
-        });
-      });
+      await untilNewVersionWaits(first);
       // The page's answers to the waiting version, told as it sends them: the page
       // that is leaving can no longer be evaluated in, but it still logs.
       await second.evaluate(() => {
@@ -191,20 +201,9 @@ describe('a take-over while the last tab reloads', () => {
     const { page: first, context, errors } = await server.open({ locale: 'en-US' });
     try {
       await first.waitForFunction(hasController);
-      const second = await context.newPage();
-      const secondErrors = await watched(second);
-      await second.goto(server.url);
-      await appShown(second);
-      await second.waitForFunction(hasController);
+      const { page: second, errors: secondErrors } = await openSecondTab(context);
       swapIn(live, builds.next, builds.old);
-      await first.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        await registration.update();
-        await new Promise((resolve) => {
-          const check = () => (registration.waiting ? resolve() : setTimeout(check, 50));
-          check();
-        });
-      });
+      await untilNewVersionWaits(first);
       await first.close();
       for (let reload = 1; reload <= 6; reload += 1) {
         await reloadCommits(second, `reload ${reload} committing`);
@@ -247,20 +246,9 @@ describe('a take-over while the last tab reloads', () => {
     const { page: first, context, errors } = await server.open({ locale: 'en-US' });
     try {
       await first.waitForFunction(hasController);
-      const second = await context.newPage();
-      const secondErrors = await watched(second);
-      await second.goto(server.url);
-      await appShown(second);
-      await second.waitForFunction(hasController);
+      const { page: second, errors: secondErrors } = await openSecondTab(context);
       swapIn(live, builds.next, builds.old);
-      await first.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        await registration.update();
-        await new Promise((resolve) => {
-          const check = () => (registration.waiting ? resolve() : setTimeout(check, 50));
-          check();
-        });
-      });
+      await untilNewVersionWaits(first);
       // The yes is made before the reload starts, and sent once it has.
       await second.evaluate(() => {
         const send = MessagePort.prototype.postMessage;
