@@ -435,7 +435,8 @@ describe('a logo that does not come', () => {
     return { clip, png: await page.screenshot({ clip }) };
   }
 
-  it("shows its word in the first frame from photo 001's limit, the app takes over with the same pixels, and the logo replaces the word when it comes", async () => {
+  /** A page whose logo and app are held back until the test lets them come. */
+  function withStalledLogo(run) {
     const held = holdMainBundle();
     const logo = stallLogo();
     const prepare = async (page) => {
@@ -443,52 +444,47 @@ describe('a logo that does not come', () => {
       await logo.prepare(page);
     };
     // The worker is kept out: it would fetch the logo past the test's route.
-    await withPage(
+    return withPage(
       { locale: 'en-US', ...held.options, prepare, serviceWorkers: 'block' },
-      async (page) => {
-        await parsed(page);
-        await until(page, '#first-frame', 'word');
-        assert.equal(await logoShows(page, '#first-frame'), 'word');
-        const wordAt = await page.evaluate(() => window.logoWordAt);
-        // The page's clock is coarsened: a timer due at the limit may read 0.1 ms short.
-        assert.ok(wordAt >= LIMIT_MS - 1, `the word came at ${wordAt} ms, before the limit`);
-        const frame = await logoPicture(page, '#first-frame');
-
-        held.release();
-        await appShown(page);
-        assert.equal(await logoShows(page, '#root'), 'word', 'the app keeps the word');
-        const app = await logoPicture(page, '#root');
-        assert.deepEqual(app.clip, frame.clip, "the logo's box");
-        assert.ok((await differingPixels(frame.png, app.png, 'late-logo')) <= MAX_DIFFERING_PIXELS);
-
-        await logo.release();
-        await until(page, '#root', 'logo');
-        assert.equal(await logoShows(page, '#root'), 'logo');
-      },
+      (page) => run(page, held, logo),
     );
+  }
+
+  it("shows its word in the first frame from photo 001's limit, the app takes over with the same pixels, and the logo replaces the word when it comes", async () => {
+    await withStalledLogo(async (page, held, logo) => {
+      await parsed(page);
+      await until(page, '#first-frame', 'word');
+      assert.equal(await logoShows(page, '#first-frame'), 'word');
+      const wordAt = await page.evaluate(() => window.logoWordAt);
+      // The page's clock is coarsened: a timer due at the limit may read 0.1 ms short.
+      assert.ok(wordAt >= LIMIT_MS - 1, `the word came at ${wordAt} ms, before the limit`);
+      const frame = await logoPicture(page, '#first-frame');
+
+      held.release();
+      await appShown(page);
+      assert.equal(await logoShows(page, '#root'), 'word', 'the app keeps the word');
+      const app = await logoPicture(page, '#root');
+      assert.deepEqual(app.clip, frame.clip, "the logo's box");
+      assert.ok((await differingPixels(frame.png, app.png, 'late-logo')) <= MAX_DIFFERING_PIXELS);
+
+      await logo.release();
+      await until(page, '#root', 'logo');
+      assert.equal(await logoShows(page, '#root'), 'logo');
+    });
   });
 
   it('that comes after the limit replaces the word in the first frame, and the app shows it', async () => {
-    const held = holdMainBundle();
-    const logo = stallLogo();
-    const prepare = async (page) => {
-      await held.options.prepare(page);
-      await logo.prepare(page);
-    };
-    await withPage(
-      { locale: 'en-US', ...held.options, prepare, serviceWorkers: 'block' },
-      async (page) => {
-        await parsed(page);
-        await until(page, '#first-frame', 'word');
-        await logo.release();
-        await until(page, '#first-frame', 'logo');
-        assert.equal(await logoShows(page, '#first-frame'), 'logo');
+    await withStalledLogo(async (page, held, logo) => {
+      await parsed(page);
+      await until(page, '#first-frame', 'word');
+      await logo.release();
+      await until(page, '#first-frame', 'logo');
+      assert.equal(await logoShows(page, '#first-frame'), 'logo');
 
-        held.release();
-        await appShown(page);
-        assert.equal(await logoShows(page, '#root'), 'logo');
-      },
-    );
+      held.release();
+      await appShown(page);
+      assert.equal(await logoShows(page, '#root'), 'logo');
+    });
   });
 });
 
