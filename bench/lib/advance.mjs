@@ -34,16 +34,30 @@ function mainThread(events) {
   };
 }
 
-/** One load traced over `cycles` advances after its first: the work of each cycle. */
-async function tracedCycles(bench, name, cycles) {
-  const events = [];
-  const { page, cdp, close } = await bench.open(name, {
+/**
+ * A load at 4x CPU once its first advance has come (`began`, the page's time), with
+ * the probe's own watch stopped: its callbacks would count as the page's script.
+ */
+async function openAtFirstAdvance(bench, name) {
+  const opened = await bench.open(name, {
     cpu: 4,
     prepare: (p) => p.addInitScript(advanceProbe),
   });
   try {
-    const began = await firstAdvance(page, name, '__advance');
-    await page.evaluate(() => window.__advance.stop());
+    const began = await firstAdvance(opened.page, name, '__advance');
+    await opened.page.evaluate(() => window.__advance.stop());
+    return { ...opened, began };
+  } catch (error) {
+    await opened.close();
+    throw error;
+  }
+}
+
+/** One load traced over `cycles` advances after its first: the work of each cycle. */
+async function tracedCycles(bench, name, cycles) {
+  const events = [];
+  const { page, cdp, close, began } = await openAtFirstAdvance(bench, name);
+  try {
     cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
     await cdp.send('Tracing.start', {
       transferMode: 'ReportEvents',
@@ -258,13 +272,8 @@ function codeAt(root, url, line, column) {
  * heaviest, with the code each one starts with.
  */
 export async function scriptHotspots(bench, name, root, { cycles = 3, top = 10 } = {}) {
-  const { page, cdp, close } = await bench.open(name, {
-    cpu: 4,
-    prepare: (p) => p.addInitScript(advanceProbe),
-  });
+  const { page, cdp, close, began } = await openAtFirstAdvance(bench, name);
   try {
-    const began = await firstAdvance(page, name, '__advance');
-    await page.evaluate(() => window.__advance.stop());
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
     const [[from]] = cycleWindows(began, 1, ADVANCE_MS, LEAD_MS);
